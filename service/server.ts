@@ -1,0 +1,252 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { randomBytes } from 'node:crypto'
+import { readFile, stat } from 'node:fs/promises'
+import { dirname, extname, join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { apiTable, wxApiTable } from '../src/utils/apiTable'
+import { handlers } from './handlers'
+import { createStore } from './store'
+import { text, type Ctx, type Envelope } from './types'
+
+export interface ServiceOptions {
+  port?: number
+  host?: string
+  /** Folder of the built app; default "dist" in the project root. */
+  dist?: string
+}
+
+const catalogue = new Set<string>([...apiTable, ...wxApiTable].map(([, path]) => path))
+const JSON_LIMIT = 1 << 20
+const UPLOAD_LIMIT = 10 << 20
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json', '.txt': 'text/plain; charset=utf-8', '.svg': 'image/svg+xml',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
+  '.ico': 'image/x-icon', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.mp3': 'audio/mpeg', '.wav': 'audio/wav',
+}
+// Uploads are pictures only: anything scriptable (html, svg) would run on the app's own origin.
+const pictureTypes: Record<string, string> = {
+  png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', heic: 'image/heic',
+}
+
+class HttpError extends Error {
+  constructor(readonly status: number, message: string) {
+    super(message)
+  }
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}) {
+  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body), ...extra })
+  res.end(body)
+}
+
+const sendJson = (res: ServerResponse, status: number, value: unknown) =>
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', { 'cache-control': 'no-store' })
+
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length
+    if (size > limit) throw new HttpError(413, 'too large')
+    chunks.push(chunk)
+  }
+  return Buffer.concat(chunks)
+}
+
+function parseJson(raw: Buffer): Record<string, unknown> {
+  const t = raw.toString('utf8').trim()
+  if (!t) return {}
+  let value: unknown
+  try {
+    value = JSON.parse(t)
+  } catch {
+    throw new HttpError(400, 'bad json')
+  }
+  if (value === null) return {}
+  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, 'bad json')
+  return value as Record<string, unknown>
+}
+
+interface Part {
+  name: string
+  filename?: string
+  type?: string
+  data: Buffer
+}
+
+/** Just enough multipart/form-data for the app's uploads. */
+function parseMultipart(raw: Buffer, contentType: string): Part[] {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  if (!m) throw new HttpError(400, 'no boundary')
+  const delimiter = Buffer.from('\r\n--' + (m[1] ?? m[2]).trim())
+  const parts: Part[] = []
+  // A leading CRLF lets the first boundary match like the others.
+  const buf = Buffer.concat([Buffer.from('\r\n'), raw])
+  let at = buf.indexOf(delimiter)
+  while (at !== -1) {
+    const start = at + delimiter.length
+    if (buf.subarray(start, start + 2).toString() === '--') break
+    const next = buf.indexOf(delimiter, start)
+    if (next === -1) break
+    const part = buf.subarray(start + 2, next) // skip the CRLF after the boundary
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd !== -1) {
+      const head = part.subarray(0, headEnd).toString('utf8')
+      const name = /\bname="([^"]*)"/i.exec(head)?.[1]
+      if (name !== undefined) {
+        parts.push({
+          name,
+          filename: /\bfilename="([^"]*)"/i.exec(head)?.[1],
+          type: /^content-type:\s*([^\r\n;]+)/im.exec(head)?.[1]?.trim().toLowerCase(),
+          data: part.subarray(headEnd + 4),
+        })
+      }
+    }
+    at = next
+  }
+  return parts
+}
+
+/** A small soft gradient that stands in for every server picture; the hue follows the path. */
+function placeholder(path: string): string {
+  let hue = 0
+  for (const ch of path) hue = (hue * 31 + ch.charCodeAt(0)) % 360
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400" preserveAspectRatio="none">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,88%)"/>` +
+    `<stop offset="1" stop-color="hsl(${(hue + 40) % 360},65%,72%)"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/></svg>`
+}
+
+/** 0.2 s of silence, 8 kHz 8-bit mono. */
+function silentWav(): Buffer {
+  const samples = 1600
+  const b = Buffer.alloc(44 + samples, 0x80)
+  b.write('RIFF', 0)
+  b.writeUInt32LE(36 + samples, 4)
+  b.write('WAVEfmt ', 8)
+  b.writeUInt32LE(16, 16)
+  b.writeUInt16LE(1, 20) // PCM
+  b.writeUInt16LE(1, 22) // mono
+  b.writeUInt32LE(8000, 24)
+  b.writeUInt32LE(8000, 28)
+  b.writeUInt16LE(1, 32)
+  b.writeUInt16LE(8, 34)
+  b.write('data', 36)
+  b.writeUInt32LE(samples, 40)
+  return b
+}
+
+const privacyPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>用户协议和隐私政策</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6">
+<h2>用户协议和隐私政策</h2><p>翎栈派工仅在提供派工服务所需的范围内收集和使用您的手机号、位置和资料信息，不会向无关第三方提供。</p>
+<p>使用本应用即表示您已阅读并同意《用户注册协议》和《隐私政策》。</p></body></html>`
+
+const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host)
+
+export async function startService(opts: ServiceOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
+  const host = opts.host ?? '127.0.0.1'
+  if (!isLoopback(host)) throw new Error(`the stand-in service listens on loopback only, not ${host}`)
+  const dist = resolve(opts.dist ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist'))
+  const store = createStore()
+  const uploads = new Map<string, { type: string; data: Buffer }>()
+  const wav = silentWav()
+
+  async function api(req: IncomingMessage, res: ServerResponse, path: string) {
+    const body = parseJson(await readBody(req, JSON_LIMIT))
+    const token = text(body.token)
+    const ctx: Ctx = {
+      body, store, token,
+      user: store.userByToken(token),
+      ok: (data: unknown = [], info = '操作成功'): Envelope => ({ code: 1, info, data }),
+      fail: (info: string, code = 0): Envelope => ({ code, info, data: [] }),
+    }
+    const handler = handlers[path]
+    sendJson(res, 200, handler ? await handler(ctx) : ctx.ok())
+  }
+
+  async function upload(req: IncomingMessage, res: ServerResponse) {
+    const parts = parseMultipart(await readBody(req, UPLOAD_LIMIT), req.headers['content-type'] ?? '')
+    const token = parts.find((p) => p.name === 'token' && p.filename === undefined)?.data.toString('utf8').trim() ?? ''
+    if (!store.userByToken(token)) return sendJson(res, 200, { code: 0, info: '请先登录', data: [] })
+    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
+    if (!file || !file.data.length) return sendJson(res, 200, { code: 0, info: '请选择文件', data: [] })
+    let ext = extname(file.filename ?? '').slice(1).toLowerCase()
+    if (!pictureTypes[ext]) ext = Object.keys(pictureTypes).find((k) => pictureTypes[k] === file.type) ?? ''
+    if (!ext) return sendJson(res, 200, { code: 0, info: '仅支持上传图片', data: [] })
+    const url = `uploads/${randomBytes(12).toString('hex')}.${ext}`
+    uploads.set('/' + url, { type: pictureTypes[ext], data: Buffer.from(file.data) })
+    sendJson(res, 200, { code: 1, info: '上传成功', data: { url } })
+  }
+
+  async function staticFile(res: ServerResponse, path: string) {
+    const file = resolve(dist, '.' + (path === '/' ? '/index.html' : path))
+    if (file !== dist && !file.startsWith(dist + sep)) throw new HttpError(403, 'forbidden')
+    const info = await stat(file).catch(() => null)
+    if (!info?.isFile()) throw new HttpError(404, 'not found')
+    send(res, 200, await readFile(file), types[extname(file).toLowerCase()] ?? 'application/octet-stream')
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://service')
+    let path: string
+    try {
+      path = decodeURIComponent(url.pathname)
+    } catch {
+      throw new HttpError(400, 'bad path')
+    }
+    if (path.includes('\0')) throw new HttpError(400, 'bad path')
+    // A few catalogue paths carry their query ("/api/member/setbank?code=2").
+    const apiPath = catalogue.has(url.pathname + url.search) ? url.pathname + url.search : url.pathname
+    if (catalogue.has(apiPath)) {
+      if (req.method !== 'POST') throw new HttpError(405, 'method not allowed')
+      return api(req, res, apiPath)
+    }
+    if (path === '/api/file/upload') {
+      if (req.method !== 'POST') throw new HttpError(405, 'method not allowed')
+      return upload(req, res)
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(404, 'not found')
+    const stored = uploads.get(path)
+    if (stored) return send(res, 200, stored.data, stored.type, { 'x-content-type-options': 'nosniff' })
+    if (path === '/app/help/privacy.html') return send(res, 200, privacyPage, 'text/html; charset=utf-8')
+    if (path === '/app/static/tishi.mp3') return send(res, 200, wav, 'audio/wav')
+    if (path.startsWith('/app/static/') || path.startsWith('/app/help/')) return send(res, 200, placeholder(path), 'image/svg+xml')
+    return staticFile(res, path)
+  }
+
+  const server = createServer((req, res) => {
+    res.setHeader('access-control-allow-origin', '*')
+    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
+    res.setHeader('access-control-allow-headers', 'content-type, custom-header')
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'access-control-max-age': '600' })
+      return res.end()
+    }
+    route(req, res).catch((err: unknown) => {
+      const status = err instanceof HttpError ? err.status : 500
+      if (status === 500) console.error('stand-in service:', req.method, req.url?.split('?')[0], err)
+      if (res.headersSent) return res.destroy()
+      // After an oversized body the connection is closed rather than drained.
+      const extra: Record<string, string> = status === 413 ? { connection: 'close' } : {}
+      send(res, status, status === 500 ? 'internal error' : (err as Error).message, 'text/plain; charset=utf-8', extra)
+    })
+  })
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail)
+    server.listen(opts.port ?? 8787, host, () => ok())
+  })
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : opts.port
+  const shown = host.includes(':') ? `[${host}]` : host
+  return {
+    url: `http://${shown}:${port}`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok())
+        server.closeAllConnections()
+      }),
+  }
+}

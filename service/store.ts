@@ -1,0 +1,285 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+/** Where the feed measures from before the device has a position fix (西安市). */
+export const DEFAULT_POSITION = { lat: 34.3416, lng: 108.9398 }
+export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
+/** Password of every seeded account. */
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || '123456'
+
+/** The user record as the app receives it, without the token (added per reply). */
+export interface User {
+  id: number
+  usertype: number
+  identity: number | null
+  pid: number | null
+  status: number
+  name: string | null
+  nickname: string | null
+  sex: string | null
+  height: number | null
+  weight: number | null
+  phone: string
+  headimg: string
+  addr_sheng: string | null
+  addr_city: string | null
+  addr_qu: string | null
+  address: string | null
+  lat: number | null
+  lng: number | null
+  jobids: string
+  shopname: string | null
+  shoptype: string | null
+}
+
+export interface JobType {
+  id: number
+  title: string
+  code: number
+  type: number
+}
+
+/** A published job in the shape of the workers' feed, plus the service's own fields. */
+export interface Job {
+  id: number
+  jobid: number
+  hid: number
+  shopname: string
+  headimg: string
+  shoptype: string
+  fname: string
+  hphone: string
+  time: string
+  gongzi: string
+  type: string
+  typecode: number
+  daymoney: string
+  allday: number
+  nianling: number
+  nianling2: number
+  xingbie: string
+  dangqianrenshu: number
+  dingbanrenshu: number
+  kaishishijian: string
+  jieshushijian: string
+  shangbanshijian: string
+  xiabanshijian: string
+  addr_sheng: string
+  addr_city: string
+  addr_qu: string
+  lat: number
+  lng: number
+  gongzuodidian: string
+  gangweis: string
+  rest_day: string
+  room_num: number
+  gongzuoneirong: string
+  /** Ids of the users who applied. */
+  applicants: number[]
+}
+
+export interface MemberMessage {
+  id: number
+  uid: number
+  type: number
+  status: number
+  json: string
+  content: string
+  time: string
+}
+
+export interface BalanceSummary {
+  money: string
+  gongzi: string
+  yajin: string
+  tgMoney: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+/** "YYYY-MM-DD", `offset` days from today. */
+export const day = (offset = 0) => ymd(new Date(Date.now() + offset * 86400000))
+/** "YYYY-MM-DD HH:mm:ss", `minutesAgo` minutes before now. */
+export const now = (minutesAgo = 0) => {
+  const d = new Date(Date.now() - minutesAgo * 60000)
+  return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  return salt.toString('hex') + ':' + scryptSync(password, salt, 32).toString('hex')
+}
+
+function user(id: number, phone: string, fields: Partial<User>): User {
+  return {
+    id, usertype: 0, identity: null, pid: null, status: 0, name: null, nickname: null, sex: null,
+    height: null, weight: null, phone, headimg: '', addr_sheng: null, addr_city: null, addr_qu: null,
+    address: null, lat: null, lng: null, jobids: '', shopname: null, shoptype: null, ...fields,
+  }
+}
+
+const xian = { addr_sheng: '陕西省', addr_city: '西安市' }
+
+export function seedUsers(): User[] {
+  return [
+    user(1, '13800000001', { ...xian, usertype: 1, identity: 1, name: '张师傅', nickname: '张师傅', sex: '男', height: 172, weight: 68, addr_qu: '碑林区', address: '南大街 18 号', lat: 34.3391, lng: 108.9412, jobids: '1,2' }),
+    user(2, '13800000002', { ...xian, usertype: 2, identity: 1, name: '李同学', nickname: '李同学', sex: '女', height: 163, weight: 50, addr_qu: '雁塔区', address: '长安南路 199 号', lat: 34.3302, lng: 108.9527, jobids: '5' }),
+    user(3, '13800000003', { ...xian, usertype: 3, identity: 1, name: '王经理', nickname: '王经理', sex: '男', addr_qu: '莲湖区', address: '西大街 88 号', lat: 34.3456, lng: 108.9369, shopname: '翎栈大酒店', shoptype: '人事经理', headimg: 'app/static/demo/hotel-logo.png' }),
+    user(4, '13800000004', {}),
+  ]
+}
+
+function seedJobTypes(): JobType[] {
+  const rows: [string, number, number][] = [
+    ['客房服务员', 1, 2], ['保洁', 1, 1], ['传菜员', 1, 1], ['前台', 1, 1],
+    ['宴会服务员', 2, 1], ['洗碗工', 2, 1], ['布草工', 2, 2], ['行李员', 2, 1],
+  ]
+  return rows.map(([title, code, type], i) => ({ id: i + 1, title, code, type }))
+}
+
+const shops = [
+  { hid: 3, shopname: '翎栈大酒店', fname: '王经理', shoptype: '人事经理', hphone: '13800000003', addr_qu: '莲湖区', street: '西大街 88 号' },
+  { hid: 0, shopname: '钟楼假日酒店', fname: '赵主管', shoptype: '客房主管', hphone: '02987654321', addr_qu: '碑林区', street: '东大街 6 号' },
+  { hid: 0, shopname: '曲江雅居酒店', fname: '陈经理', shoptype: '行政经理', hphone: '', addr_qu: '雁塔区', street: '芙蓉西路 99 号' },
+  { hid: 0, shopname: '高新云栖酒店', fname: '刘主管', shoptype: '前厅主管', hphone: '02988886666', addr_qu: '雁塔区', street: '科技路 33 号' },
+]
+
+const unitOf = (typecode: number, wage: number) => (typecode === 3 ? '月' : wage === 2 ? '间' : typecode === 1 ? '小时' : '天')
+
+function seedJobs(types: JobType[]): Job[] {
+  // jobid, typecode, shop, wage, needed, taken, start in days, working days, start, end, sex, dLat, dLng
+  const rows: [number, number, number, number, number, number, number, number, string, string, string, number, number][] = [
+    [1, 2, 0, 8, 10, 3, 1, 3, '08:30', '17:30', '不限', 0.004, -0.003],
+    [1, 2, 1, 9, 6, 6, 2, 2, '09:00', '18:00', '女', 0.006, 0.008],
+    [1, 1, 2, 10, 4, 1, 1, 1, '10:00', '14:00', '不限', -0.012, 0.015],
+    [1, 3, 3, 4500, 2, 0, 3, 90, '08:00', '17:00', '不限', 0.021, -0.018],
+    [2, 2, 1, 180, 3, 1, 1, 5, '07:30', '16:30', '不限', 0.005, 0.009],
+    [3, 1, 0, 22, 5, 5, 1, 1, '11:00', '14:00', '男', 0.003, -0.002],
+    [4, 3, 3, 4000, 1, 0, 7, 180, '08:00', '20:00', '女', 0.022, -0.017],
+    [5, 1, 2, 30, 20, 8, 2, 1, '17:00', '21:00', '不限', -0.011, 0.016],
+    [5, 1, 0, 28, 15, 15, 4, 1, '11:00', '14:30', '不限', 0.002, -0.004],
+    [5, 2, 1, 200, 8, 2, 5, 2, '10:00', '20:00', '不限', 0.007, 0.01],
+    [6, 2, 2, 160, 2, 0, 1, 7, '10:00', '19:00', '不限', -0.013, 0.014],
+    [7, 1, 3, 6, 4, 2, 2, 1, '09:00', '15:00', '不限', 0.02, -0.019],
+  ]
+  return rows.map(([jobid, typecode, s, gongzi, ding, dang, from, allday, up, down, xingbie, dLat, dLng], i) => {
+    const shop = shops[s]
+    const jt = types.find((t) => t.id === jobid)!
+    const hours = Number(down.slice(0, 2)) - Number(up.slice(0, 2))
+    const rooms = jt.type === 2 ? 16 : 0
+    const daymoney = typecode === 3 ? Math.round(gongzi / 26) : rooms ? gongzi * rooms : typecode === 1 ? gongzi * hours : gongzi
+    return {
+      id: 101 + i, jobid, hid: shop.hid, shopname: shop.shopname, headimg: 'app/static/demo/hotel-logo.png',
+      shoptype: shop.shoptype, fname: shop.fname, hphone: shop.hphone, time: now(60 * (i + 2)),
+      gongzi: gongzi.toFixed(2), type: unitOf(typecode, jt.type), typecode, daymoney: daymoney.toFixed(2), allday,
+      nianling: 18, nianling2: typecode === 3 ? 50 : 55, xingbie, dangqianrenshu: dang, dingbanrenshu: ding,
+      kaishishijian: day(from), jieshushijian: day(from + allday - 1), shangbanshijian: up, xiabanshijian: down,
+      addr_sheng: '陕西省', addr_city: '西安市', addr_qu: shop.addr_qu,
+      lat: +(DEFAULT_POSITION.lat + dLat).toFixed(6), lng: +(DEFAULT_POSITION.lng + dLng).toFixed(6),
+      gongzuodidian: `西安市${shop.addr_qu}${shop.street}`, gangweis: jt.title,
+      rest_day: typecode === 3 ? '每月休息 4 天' : '', room_num: rooms,
+      gongzuoneirong: `${jt.title}岗位，按酒店标准完成本岗位工作；需身体健康，服从现场主管安排。`,
+      applicants: i === 0 || i === 1 ? [1] : [],
+    }
+  })
+}
+
+function seedMessages(): MemberMessage[] {
+  const m = (id: number, uid: number, type: number, status: number, title: string, content: string, minutesAgo: number): MemberMessage =>
+    ({ id, uid, type, status, json: JSON.stringify({ title, content: `<p>${content}</p>` }), content, time: now(minutesAgo) })
+  return [
+    m(1, 1, 11, 1, '欢迎使用翎栈派工', '完善资料后即可申请附近的酒店岗位。', 4320),
+    m(2, 1, 3, 1, '申请已提交', '您申请的翎栈大酒店客房服务员岗位已提交，待用工平台审核。', 1440),
+    m(3, 1, 3, 0, '岗位邀请', '钟楼假日酒店邀请您参加明天的客房服务员工作。', 30),
+    m(4, 2, 11, 0, '欢迎使用翎栈派工', '在校大学生可以申请宴会服务员等兼职岗位。', 120),
+    m(5, 3, 11, 1, '欢迎使用翎栈派工', '发布岗位前请先充值预付金。', 4320),
+    m(6, 3, 3, 0, '新的申请', '张师傅申请了您发布的客房服务员岗位，请及时审核。', 15),
+  ]
+}
+
+const appVersion: string = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'package.json'), 'utf8')).version
+
+export function createStore() {
+  const users = seedUsers()
+  const jobTypes = seedJobTypes()
+  const passwords = new Map(users.map((u) => [u.id, hashPassword(DEMO_PASSWORD)]))
+  const tokens = new Map<string, number>()
+  const smsCodes = new Map<string, { code: string; at: number }>()
+  const wallets = new Map<number, BalanceSummary>([
+    [1, { money: '268.50', gongzi: '120.00', yajin: '0.00', tgMoney: '15.00' }],
+    [2, { money: '86.00', gongzi: '0.00', yajin: '0.00', tgMoney: '0.00' }],
+    [3, { money: '5000.00', gongzi: '0.00', yajin: '600.00', tgMoney: '30.00' }],
+  ])
+  const messages = seedMessages()
+  // Highest message id each user has been told about by a poll.
+  const polledUpTo = new Map<number, number>()
+  let seq = 1000
+
+  return {
+    users, jobTypes, jobs: seedJobs(jobTypes), messages, wallets,
+    /** The current app version, for the update check ("22.11.03.2" is code 2211032). */
+    version: { ver: appVersion, code: Number(appVersion.replace(/\D/g, '')) },
+    /** A fresh id for any new record. */
+    newId: () => ++seq,
+    userById: (id: number) => users.find((u) => u.id === id) ?? null,
+    userByPhone: (phone: string) => users.find((u) => u.phone === phone) ?? null,
+    userByToken(token: string): User | null {
+      const id = token ? tokens.get(token) : undefined
+      return id === undefined ? null : users.find((u) => u.id === id) ?? null
+    },
+    /** Issues a new token; earlier ones stay valid until sign-out. */
+    signIn(u: User): string {
+      const token = randomBytes(24).toString('hex')
+      tokens.set(token, u.id)
+      return token
+    },
+    signOut: (token: string) => void tokens.delete(token),
+    setPassword: (u: User, password: string) => void passwords.set(u.id, hashPassword(password)),
+    checkPassword(u: User, password: string): boolean {
+      const [salt, hash] = (passwords.get(u.id) ?? ':').split(':')
+      if (!salt) return false
+      return timingSafeEqual(scryptSync(password, Buffer.from(salt, 'hex'), 32), Buffer.from(hash, 'hex'))
+    },
+    /** Records the code sent to a phone; the stand-in always "sends" the demo code. */
+    sendSmsCode(phone: string): string {
+      smsCodes.set(phone, { code: DEMO_SMS_CODE, at: Date.now() })
+      return DEMO_SMS_CODE
+    },
+    /** A code is good once, for ten minutes after it was sent. */
+    checkSmsCode(phone: string, code: string): boolean {
+      const sent = smsCodes.get(phone)
+      if (!sent || sent.code !== code || Date.now() - sent.at > 600000) return false
+      smsCodes.delete(phone)
+      return true
+    },
+    wallet(uid: number): BalanceSummary {
+      if (!wallets.has(uid)) wallets.set(uid, { money: '0.00', gongzi: '0.00', yajin: '0.00', tgMoney: '0.00' })
+      return wallets.get(uid)!
+    },
+    messagesOf: (uid: number) => messages.filter((m) => m.uid === uid).sort((a, b) => b.id - a.id),
+    addMessage(uid: number, type: number, title: string, content: string): MemberMessage {
+      const msg = { id: ++seq, uid, type, status: 0, json: JSON.stringify({ title, content: `<p>${content}</p>` }), content, time: now() }
+      messages.push(msg)
+      return msg
+    },
+    /** 1 once for each unread message a poll has not reported yet, then 0 until another one arrives. */
+    takeNewFlag(uid: number): 0 | 1 {
+      const unread = messages.filter((m) => m.uid === uid && m.status === 0)
+      const top = Math.max(0, ...unread.map((m) => m.id))
+      const fresh = top > (polledUpTo.get(uid) ?? 0)
+      if (fresh) polledUpTo.set(uid, top)
+      return fresh ? 1 : 0
+    },
+  }
+}
+
+export type Store = ReturnType<typeof createStore>
+
+/** Distance in km between two positions (haversine), rounded to 0.01. */
+export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180
+  const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2
+  return Math.round(12742 * Math.asin(Math.sqrt(h)) * 100) / 100
+}

@@ -1,0 +1,26 @@
+// The service API catalogue: one function per endpoint, generated from the table.
+import { request, type ApiResponse } from './request'
+import { apiTable, wxApiTable } from './apiTable'
+export { baseUrl, imgUrl, helpUrl, baseImg } from '@/config'
+import { settings } from '@/config'
+
+/** The AMap key. */
+export const gaoDeKey = settings.gaoDeKey
+
+type Row = readonly [string, string, boolean]
+type Body = Record<string, unknown>
+type Fn<R extends Row> = R[2] extends true ? (body: Body) => Promise<ApiResponse> : () => Promise<ApiResponse>
+type Catalogue<T extends readonly Row[]> = { [R in T[number] as R[0]]: Fn<R> }
+
+function build<T extends readonly Row[]>(table: T): Catalogue<T> {
+  const out: Record<string, unknown> = {}
+  for (const [name, path, body] of table) {
+    out[name] = body
+      ? (data: Body) => request({ url: path, method: 'POST', data })
+      : () => request({ url: path, method: 'POST' })
+  }
+  return out as Catalogue<T>
+}
+
+export const api = build(apiTable)
+export const wxApi = build(wxApiTable)

@@ -1,0 +1,125 @@
+// The page-test harness: a route mounted inside the real page stack with the platform's test
+// doubles, fake timers and a scripted service. Every page test uses it.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { baseUrl } from '@/config'
+import { useHttp } from '@/platform/http'
+import { useUi } from '@/platform/ui'
+import { useStorage, memoryStorage } from '@/platform/storage'
+import { useSystem } from '@/platform/system'
+import { useMedia } from '@/platform/media'
+import {
+  getCurrentPages,
+  reLaunch,
+  resetStack,
+  pullDownRefresh,
+  reachBottom,
+  navigateBack,
+  type PageEntry,
+} from '@/platform/navigation'
+import { pendingPageLoads } from '@/routes'
+import StackView from '@/shell/StackView.vue'
+import { scriptedService, type Responder } from './doubles/http'
+import { recordingUi } from './doubles/ui'
+import { fakeSystem, fakeMedia } from './doubles/system'
+
+export { ok, fail, httpStatus, networkError } from './doubles/http'
+
+export interface HarnessOptions {
+  /** Seeds of local storage, by key (values as the app stores them). */
+  storage?: Record<string, unknown>
+  /** Persistent answers per path. */
+  replies?: Record<string, Responder>
+  platform?: 'android' | 'ios' | 'web'
+  /** Fake timers are on unless turned off. */
+  fakeTimers?: boolean
+}
+
+/** Installs the doubles without mounting anything (for modules that are not pages). */
+export function installDoubles(opts: HarnessOptions = {}) {
+  const service = scriptedService(baseUrl)
+  for (const [path, r] of Object.entries(opts.replies ?? {})) service.on(path, r)
+  const ui = recordingUi()
+  const store = memoryStorage(opts.storage ?? {})
+  const system = fakeSystem(opts.platform ?? 'web')
+  const media = fakeMedia()
+  useHttp(service.port)
+  useUi(ui.port)
+  useStorage(store)
+  useSystem(system.port)
+  useMedia(media.port)
+  if (opts.fakeTimers !== false) vi.useFakeTimers()
+  return { service, ui, storage: store, system, media }
+}
+
+/** Lets requests, page loads and the steps they start run to rest. */
+export async function flush(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (pendingPageLoads.size) await Promise.all([...pendingPageLoads])
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+export async function mountPage(url: string, opts: HarnessOptions = {}) {
+  const doubles = installDoubles(opts)
+  resetStack()
+  reLaunch(url)
+  const wrapper: VueWrapper = mount(StackView, { attachTo: document.body })
+  await flush()
+  return harness(wrapper, doubles)
+}
+
+function harness(wrapper: VueWrapper, d: ReturnType<typeof installDoubles>) {
+  const top = (): PageEntry => {
+    const p = getCurrentPages()
+    return p[p.length - 1]
+  }
+  /** The element of the top page. */
+  const page = () => wrapper.findAll('.page-host').at(-1)!
+  return {
+    ...d,
+    wrapper,
+    top,
+    page,
+    /** Route paths of the stack, bottom first. */
+    stack: () => getCurrentPages().map((p) => p.route.path),
+    /** The top page's route path with its query. */
+    url: () => top().url,
+    path: () => top().route.path,
+    find: (sel: string) => page().find(sel),
+    findAll: (sel: string) => page().findAll(sel),
+    /** The first element of the top page whose text contains `text`. */
+    byText(text: string, sel = '*') {
+      const all = page().findAll(sel).filter((w) => w.text().includes(text))
+      // The innermost match is the one a user taps.
+      return all[all.length - 1]
+    },
+    async tap(target: string | { trigger(e: string): Promise<void> } | undefined) {
+      const el = typeof target === 'string' ? page().find(target) : target
+      if (!el) throw new Error(`nothing to tap: ${String(target)}`)
+      await el.trigger('click')
+      await flush()
+    },
+    async advance(ms: number) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    async pullDown() {
+      pullDownRefresh(top())
+      await flush()
+    },
+    async reachBottom() {
+      reachBottom(top())
+      await flush()
+    },
+    async back(delta = 1) {
+      navigateBack(delta)
+      await flush()
+    },
+    flush,
+  }
+}
+export type Harness = Awaited<ReturnType<typeof mountPage>>

@@ -1,0 +1,180 @@
+import { request as rawRequest } from 'node:http'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startService } from '../../service/server'
+
+let service: { url: string; close(): Promise<void> }
+let root: string
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'standin-'))
+  writeFileSync(join(root, 'secret.txt'), 'outside dist')
+  mkdirSync(join(root, 'dist'))
+  writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>')
+  service = await startService({ port: 0, dist: join(root, 'dist') })
+})
+afterAll(async () => {
+  await service?.close()
+  rmSync(root, { recursive: true, force: true })
+})
+
+async function post(path: string, body?: unknown) {
+  const res = await fetch(service.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { res, json: await res.json() }
+}
+
+const signIn = async (phone: string) => (await post('/api/index/login', { phone, password: '123456' })).json.data.token as string
+
+/** A GET with the path sent exactly as written (fetch would normalise "..").*/
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(service.url)
+  return new Promise((ok, fail) => {
+    rawRequest({ hostname, port, path, method: 'GET' }, (res) => {
+      let body = ''
+      res.on('data', (c) => (body += c))
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body }))
+    }).on('error', fail).end()
+  })
+}
+
+describe('routing and envelope', () => {
+  it('answers a catalogue path without a handler with an empty success, no-store and CORS', async () => {
+    for (const path of ['/api/hotel/andban', '/api/member/setbank?code=2']) {
+      const { res, json } = await post(path)
+      expect(res.status).toBe(200)
+      expect(json).toEqual({ code: 1, info: '操作成功', data: [] })
+      expect(res.headers.get('cache-control')).toBe('no-store')
+      expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    }
+    const pre = await fetch(service.url + '/api/member/getmsg', { method: 'OPTIONS' })
+    expect(pre.status).toBe(204)
+    expect(pre.headers.get('access-control-allow-headers')).toContain('custom-header')
+    expect((await fetch(service.url + '/api/nothing/here', { method: 'POST', body: '{}' })).status).toBe(404)
+    expect((await fetch(service.url + '/api/index/login')).status).toBe(405)
+    const bad = await fetch(service.url + '/api/index/login', { method: 'POST', body: '{oops' })
+    expect(bad.status).toBe(400)
+  })
+})
+
+describe('sign-in', () => {
+  it('signs in by password and returns the record with its token from getinfo', async () => {
+    const { json } = await post('/api/index/login', { phone: '13800000001', password: '123456' })
+    expect(json).toMatchObject({ code: 1, data: { id: 1, usertype: 1, phone: '13800000001', name: '张师傅' } })
+    expect(json.data.token).toMatch(/^[0-9a-f]{48}$/)
+    expect(json.data).not.toHaveProperty('password')
+
+    const info = await post('/api/member/getinfo', { token: json.data.token })
+    expect(info.json).toEqual({ code: 1, info: '操作成功', data: json.data })
+  })
+
+  it.each([
+    ['wrong password', '/api/index/login', { phone: '13800000001', password: 'nope123' }, '密码错误'],
+    ['unknown number', '/api/index/login', { phone: '13900000009', password: '123456' }, '该手机号未注册'],
+    ['code never sent', '/api/index/logincode', { phone: '13800000002', code: '123456' }, '验证码错误'],
+    ['unknown number by code', '/api/index/logincode', { phone: '13900000009', code: '123456' }, '该手机号未注册'],
+  ])('refuses a sign-in: %s', async (_case, path, body, info) => {
+    expect((await post(path, body)).json).toMatchObject({ code: 0, info })
+  })
+
+  it('signs in once with a sent SMS code and refuses a wrong one', async () => {
+    expect((await post('/api/index/getsmscode', { phone: '1380000' })).json).toMatchObject({ code: 0, info: '请输入正确的手机号' })
+    expect((await post('/api/index/getsmscode', { phone: '13800000003' })).json.code).toBe(1)
+    expect((await post('/api/index/logincode', { phone: '13800000003', code: '000000' })).json.info).toBe('验证码错误')
+    const ok = await post('/api/index/logincode', { phone: '13800000003', code: '123456' })
+    expect(ok.json).toMatchObject({ code: 1, data: { usertype: 3, shopname: '翎栈大酒店', pid: null } })
+    expect((await post('/api/index/logincode', { phone: '13800000003', code: '123456' })).json.code).toBe(0)
+  })
+
+  it.each([
+    ['/api/member/getinfo', {}],
+    ['/api/member/getinfo', { token: 'made-up' }],
+    ['/api/member/getmsg', { page: 1, size: 15 }],
+    ['/api/order/getjoblist', { page: 1, size: 10 }],
+    ['/api/member/getmoney', undefined],
+  ])('answers %s without a valid token with the lost sign-in', async (path, body) => {
+    expect((await post(path, body)).json).toEqual({ code: 0, info: '请先登录', data: [] })
+  })
+})
+
+describe('feeds and messages', () => {
+  it('filters the feed by type, class and unit, pages it and marks the worker\'s applications', async () => {
+    const guest = (await post('/api/page/getjoblist', { page: 1, size: 10, lat: '0', lng: '0', jobid: 1, typecode: 2, shopname: '', city: '西安市' })).json.data
+    expect(guest.length).toBe(2)
+    expect(guest.every((j: { jobid: number; typecode: number; isshenqing: number }) => j.jobid === 1 && j.typecode === 2 && j.isshenqing === 0)).toBe(true)
+    expect(guest[0].km).toBeLessThanOrEqual(guest[1].km)
+    expect(guest[0].km).toBeLessThan(5)
+    expect(guest[0]).not.toHaveProperty('applicants')
+
+    const token = await signIn('13800000001')
+    const mine = (await post('/api/order/getjoblist', { token, page: 1, size: 10, lat: 34.34, lng: 108.94, jobid: 1, typecode: 2, shopname: '钟楼' })).json.data
+    expect(mine).toHaveLength(1)
+    expect(mine[0]).toMatchObject({ shopname: '钟楼假日酒店', isshenqing: 1 })
+    const page2 = (await post('/api/page/getjoblist', { page: 2, size: 10, jobid: 0, typecode: 0 })).json.data
+    expect(page2).toHaveLength(2) // twelve jobs, ten on page 1
+  })
+
+  it('reports new once per unread message and pages the list newest first', async () => {
+    const token = await signIn('13800000002')
+    const first = (await post('/api/member/getmsg', { token, page: 1, size: 15 })).json.data
+    expect(first.new).toBe(1)
+    expect(first.list[0]).toMatchObject({ status: 0, type: 11 })
+    expect(JSON.parse(first.list[0].json)).toHaveProperty('title')
+    expect((await post('/api/member/getmsg', { token, page: 1, size: 15 })).json.data.new).toBe(0)
+    expect((await post('/api/member/getmsg', { token, page: 2, size: 10 })).json.data.list).toEqual([])
+  })
+})
+
+describe('files', () => {
+  it('stores an uploaded picture for a signed-in user and serves it back', async () => {
+    const token = await signIn('13800000001')
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3, 13, 10, 45, 45])
+    const form = new FormData()
+    form.append('token', token)
+    form.append('file', 'avatar.png')
+    form.append('file', new Blob([bytes], { type: 'image/png' }), 'avatar.png')
+    const res = await fetch(service.url + '/api/file/upload', { method: 'POST', body: form })
+    const reply = JSON.parse(await res.text())
+    expect(reply).toMatchObject({ code: 1, info: '上传成功', data: { url: expect.stringMatching(/^uploads\/[0-9a-f]+\.png$/) } })
+    const back = await fetch(`${service.url}/${reply.data.url}`)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes)
+
+    const anon = new FormData()
+    anon.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png')
+    expect(await (await fetch(service.url + '/api/file/upload', { method: 'POST', body: anon })).json()).toMatchObject({ code: 0, info: '请先登录' })
+    const page = new FormData()
+    page.append('token', token)
+    page.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
+    expect(await (await fetch(service.url + '/api/file/upload', { method: 'POST', body: page })).json()).toMatchObject({ code: 0 })
+  })
+
+  it('serves placeholder pictures, the notification sound and the privacy page', async () => {
+    const pic = await fetch(service.url + '/app/static/login/bg.png')
+    expect(pic.status).toBe(200)
+    expect(pic.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await pic.text()).toContain('<svg')
+    const sound = await fetch(service.url + '/app/static/tishi.mp3')
+    expect(sound.headers.get('content-type')).toBe('audio/wav')
+    expect(Buffer.from(await sound.arrayBuffer()).subarray(0, 4).toString()).toBe('RIFF')
+    expect(await (await fetch(service.url + '/app/help/privacy.html')).text()).toContain('用户协议和隐私政策')
+    expect(await (await fetch(service.url + '/')).text()).toContain('<title>app</title>')
+  })
+
+  it.each([
+    ['/../secret.txt', 404], // the URL parser already folds plain dot segments
+    ['/..%2fsecret.txt', 403],
+    ['/%2e%2e%2fsecret.txt', 403],
+    ['/assets/..%2f..%2fsecret.txt', 403],
+    ['/..%5csecret.txt', 404],
+  ])('refuses a path out of dist: %s', async (path, status) => {
+    const res = await rawGet(path)
+    expect(res.status).toBe(status)
+    expect(res.body).not.toContain('outside dist')
+  })
+})

@@ -1,0 +1,21 @@
+import { afterEach, vi } from 'vitest'
+import { useHttp } from '@/platform/http'
+import { useUi } from '@/platform/ui'
+import { useStorage } from '@/platform/storage'
+import { useSystem } from '@/platform/system'
+import { useMedia } from '@/platform/media'
+import { resetStack } from '@/platform/navigation'
+
+afterEach(() => {
+  resetStack()
+  useHttp(null)
+  useUi(null)
+  useStorage(null)
+  useSystem(null)
+  useMedia(null)
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+import { enableAutoUnmount } from '@vue/test-utils'
+enableAutoUnmount(afterEach)
