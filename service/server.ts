@@ -1,3 +1,4 @@
+import { mapReply } from './maps'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
@@ -210,6 +211,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(404, 'not found')
     const stored = uploads.get(path)
     if (stored) return send(res, 200, stored.data, stored.type, { 'x-content-type-options': 'nosniff' })
+    const map = path.startsWith('/amap/') ? mapReply(path, url.searchParams) : null
+    if (map) return send(res, map.status, map.body, map.type)
     if (path === '/app/help/privacy.html') return send(res, 200, privacyPage, 'text/html; charset=utf-8')
     if (path === '/app/static/tishi.mp3') return send(res, 200, wav, 'audio/wav')
     if (path.startsWith('/app/static/') || path.startsWith('/app/help/')) return send(res, 200, placeholder(path), 'image/svg+xml')

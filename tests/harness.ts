@@ -23,6 +23,8 @@ import StackView from '@/shell/StackView.vue'
 import { scriptedService, type Responder } from './doubles/http'
 import { recordingUi } from './doubles/ui'
 import { fakeSystem, fakeMedia } from './doubles/system'
+import { fakeLocation } from './doubles/location'
+import { useLocation, type Position } from '@/platform/location'
 
 export { ok, fail, httpStatus, networkError } from './doubles/http'
 
@@ -34,6 +36,8 @@ export interface HarnessOptions {
   platform?: 'android' | 'ios' | 'web'
   /** Fake timers are on unless turned off. */
   fakeTimers?: boolean
+  /** The device's fix, or 'denied'. */
+  location?: Position | 'denied'
 }
 
 /** Installs the doubles without mounting anything (for modules that are not pages). */
@@ -44,13 +48,15 @@ export function installDoubles(opts: HarnessOptions = {}) {
   const store = memoryStorage(opts.storage ?? {})
   const system = fakeSystem(opts.platform ?? 'web')
   const media = fakeMedia()
+  const location = fakeLocation(opts.location)
   useHttp(service.port)
+  useLocation(location.port)
   useUi(ui.port)
   useStorage(store)
   useSystem(system.port)
   useMedia(media.port)
   if (opts.fakeTimers !== false) vi.useFakeTimers()
-  return { service, ui, storage: store, system, media }
+  return { service, ui, storage: store, system, media, location }
 }
 
 /** Lets requests, page loads and the steps they start run to rest. */

@@ -5,6 +5,7 @@ import { useStorage } from '@/platform/storage'
 import { useSystem } from '@/platform/system'
 import { useMedia } from '@/platform/media'
 import { resetStack } from '@/platform/navigation'
+import { useLocation } from '@/platform/location'
 
 afterEach(() => {
   resetStack()
@@ -13,6 +14,7 @@ afterEach(() => {
   useStorage(null)
   useSystem(null)
   useMedia(null)
+  useLocation(null)
   vi.useRealTimers()
   document.body.innerHTML = ''
 })

@@ -1,0 +1,77 @@
+// Opens the built app in Debian's Chromium (found on PATH or in CHROMIUM_PATH) against a fresh
+// stand-in service on loopback, in a 375 by 812 phone viewport.
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { startService } from '../../service/server'
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+}
+
+let browser: Browser | null = null
+
+export async function launch(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  }
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}
+
+export interface AppSession {
+  page: Page
+  /** The service's address, e.g. http://127.0.0.1:40123 */
+  url: string
+  /** Opens the app at a route, e.g. open('pages/login/index?type=1'); no route: the entry. */
+  open(route?: string): Promise<void>
+  close(): Promise<void>
+}
+
+export async function openApp(): Promise<AppSession> {
+  // E2E_DIST lets a build of one's own be tested beside others.
+  const dist = process.env.E2E_DIST || 'dist'
+  if (!existsSync(dist + '/index.html')) throw new Error('build the app first: npm run build')
+  const service = await startService({ port: 0, host: '127.0.0.1', dist })
+  const b = await launch()
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    // A fix in 西安市 (WGS-84, as a browser reports it).
+    geolocation: { latitude: 34.2265, longitude: 108.9439 },
+    permissions: ['geolocation'],
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  return {
+    page,
+    url: service.url,
+    async open(route) {
+      await page.goto(service.url + '/' + (route ? '#/' + route : ''))
+    },
+    async close() {
+      await context.close()
+      await service.close()
+    },
+  }
+}
