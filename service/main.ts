@@ -17,6 +17,7 @@ const service = await startService({ port, host: values.host, dist: values.dist 
   process.exit(1)
 })
 console.log(`stand-in service listening on ${service.url}`)
+console.log(`open the app at ${service.url}/ (a phone-sized window suits it best)`)
 const kinds = ['未选择身份', '从业人员', '在校大学生', '用工单位']
 console.log('demo accounts (password: the DEMO_PASSWORD setting):')
 for (const u of seedUsers()) console.log(`  ${u.phone}  ${kinds[u.usertype]}${u.name ? ' ' + u.name : ''}`)

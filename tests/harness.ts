@@ -25,6 +25,8 @@ import { recordingUi } from './doubles/ui'
 import { fakeSystem, fakeMedia } from './doubles/system'
 import { fakeLocation } from './doubles/location'
 import { useLocation, type Position } from '@/platform/location'
+import { usePhone } from '@/platform/phone'
+import { fakePhone } from './doubles/phone'
 
 export { ok, fail, httpStatus, networkError } from './doubles/http'
 
@@ -49,14 +51,16 @@ export function installDoubles(opts: HarnessOptions = {}) {
   const system = fakeSystem(opts.platform ?? 'web')
   const media = fakeMedia()
   const location = fakeLocation(opts.location)
+  const phone = fakePhone()
   useHttp(service.port)
   useLocation(location.port)
   useUi(ui.port)
   useStorage(store)
   useSystem(system.port)
   useMedia(media.port)
+  usePhone(phone.port)
   if (opts.fakeTimers !== false) vi.useFakeTimers()
-  return { service, ui, storage: store, system, media, location }
+  return { service, ui, storage: store, system, media, location, phone }
 }
 
 /** Lets requests, page loads and the steps they start run to rest. */

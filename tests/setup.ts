@@ -6,6 +6,7 @@ import { useSystem } from '@/platform/system'
 import { useMedia } from '@/platform/media'
 import { resetStack } from '@/platform/navigation'
 import { useLocation } from '@/platform/location'
+import { usePhone } from '@/platform/phone'
 
 afterEach(() => {
   resetStack()
@@ -15,6 +16,7 @@ afterEach(() => {
   useSystem(null)
   useMedia(null)
   useLocation(null)
+  usePhone(null)
   vi.useRealTimers()
   document.body.innerHTML = ''
 })

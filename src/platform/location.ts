@@ -23,7 +23,7 @@ export interface LocationPort {
 
 // WGS-84 to GCJ-02, the standard published transform; outside China it is the identity.
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 function outOfChina(lat: number, lng: number) {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
 }

@@ -72,25 +72,23 @@ export function attachHistory(): () => void {
       return
     }
     const s = e.state
+    const url = parseUrl(hashPath()) ? hashPath() : entryRoute
     quiet = true
     try {
       if (!isState(s)) {
-        // A typed address: start there.
-        const url = hashPath()
-        if (parseUrl(url)) {
-          base = 0
-          reLaunch(url)
-          mirror()
-        }
+        // A typed address: a new entry on top of the app's history, starting there.
+        base = topDepth() + 1
+        reLaunch(url)
+        mirror()
         return
       }
       const pages = getCurrentPages().length
       if (s.depth >= base && s.depth < base + pages - 1) {
         navigateBack(base + pages - 1 - s.depth)
-      } else if (s.depth < base) {
-        // Back past the page a reload restored: show the page that stood there.
+      } else if (s.depth !== topDepth()) {
+        // Back past the page a reload restored, or forward again: show the page that stood there.
         base = s.depth
-        reLaunch(parseUrl(hashPath()) ? hashPath() : entryRoute)
+        reLaunch(url)
       }
     } finally {
       quiet = false
