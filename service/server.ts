@@ -1,6 +1,7 @@
 import { mapReply } from './maps'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
 import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -181,12 +182,23 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
     sendJson(res, 200, { code: 1, info: '上传成功', data: { url } })
   }
 
-  async function staticFile(res: ServerResponse, path: string) {
-    const file = resolve(dist, '.' + (path === '/' ? '/index.html' : path))
+  // The built app's text files go out compressed, as a real web server would send them.
+  const gzipped = new Map<string, Buffer>()
+  async function staticFile(req: IncomingMessage, res: ServerResponse, path: string) {
+    const file = resolve(dist, '.' + (path.endsWith('/') ? path + 'index.html' : path))
     if (file !== dist && !file.startsWith(dist + sep)) throw new HttpError(403, 'forbidden')
     const info = await stat(file).catch(() => null)
     if (!info?.isFile()) throw new HttpError(404, 'not found')
-    send(res, 200, await readFile(file), types[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    const data = await readFile(file)
+    const compressible = /^(text\/|application\/(javascript|json)|image\/svg)/.test(type)
+    if (compressible && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const key = file + ':' + info.mtimeMs
+      let zipped = gzipped.get(key)
+      if (!zipped) gzipped.set(key, (zipped = gzipSync(data)))
+      return send(res, 200, zipped, type, { 'content-encoding': 'gzip', vary: 'accept-encoding' })
+    }
+    send(res, 200, data, type)
   }
 
   async function route(req: IncomingMessage, res: ServerResponse) {
@@ -216,7 +228,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
     if (path === '/app/help/privacy.html') return send(res, 200, privacyPage, 'text/html; charset=utf-8')
     if (path === '/app/static/tishi.mp3') return send(res, 200, wav, 'audio/wav')
     if (path.startsWith('/app/static/') || path.startsWith('/app/help/')) return send(res, 200, placeholder(path), 'image/svg+xml')
-    return staticFile(res, path)
+    return staticFile(req, res, path)
   }
 
   const server = createServer((req, res) => {
