@@ -46,5 +46,18 @@ export function mapReply(path: string, query: URLSearchParams): MapReply | null 
 <circle cx="325" cy="165" r="14" fill="#2692FF"/><text x="325" y="310" font-size="18" text-anchor="middle" fill="#789">${loc}</text></svg>`
     return { status: 200, type: 'image/svg+xml', body: svg }
   }
+  if (path === '/amap/marker') {
+    // The map site a browser opens in place of the system map.
+    const pos = (query.get('position') ?? '').replace(/[^0-9.,-]/g, '')
+    const name = escapeHtml(query.get('name') ?? '')
+    const html = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>地图</title><body style="margin:0;font-family:sans-serif;text-align:center">
+<img src="/amap/v3/staticmap?location=${pos}" style="width:100%" alt=""><p>${name}</p><p style="color:#789">${pos}</p></body>`
+    return { status: 200, type: 'text/html; charset=utf-8', body: html }
+  }
   return null
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }

@@ -210,6 +210,12 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
       throw new HttpError(400, 'bad path')
     }
     if (path.includes('\0')) throw new HttpError(400, 'bad path')
+    // The invitation link of the posters, opened in a browser: on to the registration page with the link.
+    if (req.method === 'GET' && url.pathname === '/api/index/register') {
+      const link = `http://${req.headers.host ?? 'service'}${url.pathname}${url.search}`
+      res.writeHead(302, { location: '/#/pages/login/coderegist?q=' + encodeURIComponent(link), 'cache-control': 'no-store' })
+      return res.end()
+    }
     // A few catalogue paths carry their query ("/api/member/setbank?code=2").
     const apiPath = catalogue.has(url.pathname + url.search) ? url.pathname + url.search : url.pathname
     if (catalogue.has(apiPath)) {

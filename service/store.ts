@@ -128,6 +128,8 @@ export function seedUsers(): User[] {
     user(2, '13800000002', { ...xian, usertype: 2, identity: 1, name: '李同学', nickname: '李同学', sex: '女', height: 163, weight: 50, addr_qu: '雁塔区', address: '长安南路 199 号', lat: 34.3302, lng: 108.9527, jobids: '5' }),
     user(3, '13800000003', { ...xian, usertype: 3, identity: 1, name: '王经理', nickname: '王经理', sex: '男', addr_qu: '莲湖区', address: '西大街 88 号', lat: 34.3456, lng: 108.9369, shopname: '翎栈大酒店', shoptype: '人事经理', headimg: 'app/static/demo/hotel-logo.png' }),
     user(4, '13800000004', {}),
+    // A worker whose balance is too short to apply for a job (the eligibility check says "余额不足").
+    user(5, '13800000005', { ...xian, usertype: 1, identity: 1, name: '孙师傅', nickname: '孙师傅', sex: '男', height: 170, weight: 65, addr_qu: '新城区', address: '解放路 66 号', lat: 34.2701, lng: 108.9702, jobids: '1' }),
   ]
 }
 
@@ -179,7 +181,7 @@ function seedJobs(types: JobType[]): Job[] {
       addr_sheng: '陕西省', addr_city: '西安市', addr_qu: shop.addr_qu,
       lat: +(DEFAULT_POSITION.lat + dLat).toFixed(6), lng: +(DEFAULT_POSITION.lng + dLng).toFixed(6),
       gongzuodidian: `西安市${shop.addr_qu}${shop.street}`, gangweis: jt.title,
-      rest_day: typecode === 3 ? '每月休息 4 天' : '', room_num: rooms,
+      rest_day: typecode === 3 ? '4' : '', room_num: rooms,
       gongzuoneirong: `${jt.title}岗位，按酒店标准完成本岗位工作；需身体健康，服从现场主管安排。`,
       applicants: i === 0 || i === 1 ? [1] : [],
     }
@@ -211,6 +213,7 @@ export function createStore() {
     [1, { money: '268.50', gongzi: '120.00', yajin: '0.00', tgMoney: '15.00' }],
     [2, { money: '86.00', gongzi: '0.00', yajin: '0.00', tgMoney: '0.00' }],
     [3, { money: '5000.00', gongzi: '0.00', yajin: '600.00', tgMoney: '30.00' }],
+    [5, { money: '0.00', gongzi: '0.00', yajin: '0.00', tgMoney: '0.00' }],
   ])
   const messages = seedMessages()
   // Highest message id each user has been told about by a poll.
@@ -219,6 +222,12 @@ export function createStore() {
 
   return {
     users, jobTypes, jobs: seedJobs(jobTypes), messages, wallets,
+    /** The workers an employer finds in the worker search (apiGetCongWorkerList). */
+    workers: seedWorkers(),
+    /** Jobs published by employers, in the shape of the employer's order list; once paid, also in `jobs` under the same id. */
+    hotelOrders: [] as HotelOrder[],
+    /** The day's work per user (nowJob); signs and room counts land here. */
+    todayJobs: seedTodayJobs(),
     /** The current app version, for the update check ("22.11.03.2" is code 2211032). */
     version: { ver: appVersion, code: Number(appVersion.replace(/\D/g, '')) },
     /** A fresh id for any new record. */
@@ -264,6 +273,17 @@ export function createStore() {
       messages.push(msg)
       return msg
     },
+    /** A new account (no identity chosen yet), with a password when one is given. */
+    addUser(phone: string, password: string, fields: Partial<User> = {}): User {
+      const u = user(++seq, phone, fields)
+      users.push(u)
+      if (password) passwords.set(u.id, hashPassword(password))
+      return u
+    },
+    /** WeChat open id → the id of the account it is bound to. */
+    wxBindings: new Map<string, number>(),
+    /** Invited account id → the inviter's id. */
+    invitedBy: new Map<number, number>(),
     /** 1 once for each unread message a poll has not reported yet, then 0 until another one arrives. */
     takeNewFlag(uid: number): 0 | 1 {
       const unread = messages.filter((m) => m.uid === uid && m.status === 0)
@@ -282,4 +302,140 @@ export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; ln
   const rad = Math.PI / 180
   const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2
   return Math.round(12742 * Math.asin(Math.sqrt(h)) * 100) / 100
+}
+
+/** One sign of a TodayJob: `gotype` 1 on duty, 2 off duty; `gotime` empty until signed. */
+export interface TodaySign {
+  gotype: number
+  gotime: string
+  chitime: number
+  chidesc: string
+  address: string
+}
+
+/** One job of the current day of one worker, in the shape of the nowJob reply (less `status`). */
+export interface TodayJob {
+  id: number
+  uid: number
+  oid: number
+  sn: string
+  name: string
+  day: string
+  title: string
+  shopname: string
+  hname: string
+  hshoptype: string
+  hphone: string
+  gongzuodidian: string
+  lat: number
+  lng: number
+  shangbanshijian: string
+  xiabanshijian: string
+  sgin: TodaySign[]
+  jobtype: number
+  type: number
+  is_over: number
+  room_num: number
+}
+
+function seedTodayJobs(): TodayJob[] {
+  const unsigned = (): TodaySign[] => [1, 2].map((gotype) => ({ gotype, gotime: '', chitime: 0, chidesc: '', address: '' }))
+  const today = day(0)
+  const at = (s: number, dLat: number, dLng: number) => {
+    const shop = shops[s]
+    return {
+      shopname: shop.shopname, hname: shop.fname, hshoptype: shop.shoptype, hphone: shop.hphone,
+      gongzuodidian: `西安市${shop.addr_qu}${shop.street}`,
+      lat: +(DEFAULT_POSITION.lat + dLat).toFixed(6), lng: +(DEFAULT_POSITION.lng + dLng).toFixed(6),
+    }
+  }
+  return [
+    { id: 501, uid: 1, oid: 601, sn: 'LZ' + today.replace(/-/g, '') + '0601', name: '张师傅', day: `${today} 08:30-17:30`, title: '客房服务员',
+      ...at(0, 0.004, -0.003), shangbanshijian: '08:30', xiabanshijian: '17:30', sgin: unsigned(), jobtype: 2, type: 2, is_over: 0, room_num: 0 },
+    { id: 502, uid: 2, oid: 602, sn: 'LZ' + today.replace(/-/g, '') + '0602', name: '李同学', day: `${today} 17:00-21:00`, title: '宴会服务员',
+      ...at(2, -0.011, 0.016), shangbanshijian: '17:00', xiabanshijian: '21:00', sgin: unsigned(), jobtype: 1, type: 1, is_over: 0, room_num: 0 },
+  ]
+}
+
+/** An employer's published job as the employer's order list shows it. */
+export interface HotelOrder {
+  id: number
+  sn: string
+  /** The publishing employer's user id. */
+  hid: number
+  /** RecruitType: 1 hourly, 2 temporary, 3 long-term. */
+  type: number
+  gangwei: number
+  gangweiText: string
+  /** WageBasis: 1 per time unit, 2 per room. */
+  jobtype: number
+  dingbanrenshu: number
+  dangqianrenshu: number
+  xingbie: string
+  gongzi: string
+  kaishishijian: string
+  jieshushijian: string
+  shangbanshijian: string
+  xiabanshijian: string
+  gongzuoneirong: string
+  lat: number
+  lng: number
+  address: string
+  nianling: number
+  nianling2: number
+  room_num: number
+  rest_day: number
+  fz_name: string
+  fz_phone: string
+  shopname: string
+  time: string
+  gongzuodiqu: string
+  gongzuodidian: string
+  /** OrderStatus: 4 unpaid, 0 waiting for workers once paid. */
+  status: number
+  orderstatus: number
+  user: unknown[]
+  /** The prepayment, yuan with two decimals. */
+  allmoney: string
+}
+
+/** A worker as the employer's worker search sees them; `id` is the worker's user id. */
+export interface WorkerSeed {
+  id: number
+  name: string
+  sex: string
+  age: number
+  height: number
+  weight: number
+  headimg: string
+  /** JobType ids, joined by ",". */
+  jobids: string
+  /** Service level. */
+  fuwuzhi: number
+  /** "空闲" when free. */
+  jobstatus: string
+  address: string
+  /** Days already booked, as [first, last] day offsets from today. */
+  busy: [number, number][]
+}
+
+function seedWorkers(): WorkerSeed[] {
+  // id, name, sex, age, height, weight, jobids, level, status, district, booked days
+  const rows: [number, string, string, number, number, number, string, number, string, string, [number, number][]][] = [
+    [1, '张师傅', '男', 38, 172, 68, '1,2', 5, '空闲', '碑林区', [[1, 1]]],
+    [201, '刘阿姨', '女', 46, 158, 55, '1,2,7', 5, '空闲', '新城区', []],
+    [202, '陈丽', '女', 29, 163, 50, '1,4', 4, '空闲', '雁塔区', [[3, 5]]],
+    [203, '王强', '男', 33, 178, 72, '1,3,8', 3, '工作中', '莲湖区', [[0, 2]]],
+    [204, '赵敏', '女', 24, 165, 48, '1,5', 4, '空闲', '未央区', []],
+    [205, '孙浩', '男', 27, 181, 75, '1,6,8', 2, '空闲', '灞桥区', [[6, 9]]],
+    [206, '周芳', '女', 41, 160, 58, '1,2', 5, '空闲', '碑林区', []],
+    [207, '吴磊', '男', 52, 170, 70, '1,6', 3, '已预约', '长安区', [[1, 3]]],
+    [208, '郑雪', '女', 22, 168, 52, '1,4,5', 1, '空闲', '雁塔区', []],
+    [209, '冯军', '男', 0, 175, 66, '1,3', 2, '空闲', '新城区', []],
+    [210, '何静', '女', 35, 162, 54, '1,7', 4, '空闲', '莲湖区', [[10, 12]]],
+    [211, '马超', '男', 30, 176, 70, '2,3,5', 3, '空闲', '高新区', []],
+  ]
+  return rows.map(([id, name, sex, age, height, weight, jobids, fuwuzhi, jobstatus, qu, busy]) => ({
+    id, name, sex, age, height, weight, headimg: '', jobids, fuwuzhi, jobstatus, address: `西安市${qu}`, busy,
+  }))
 }

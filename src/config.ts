@@ -23,6 +23,7 @@ export const settings = {
   geocodeUrl: String(env.VITE_GEOCODE_URL || baseUrl + '/amap/v3/geocode/regeo'),
   /** Address of the static-map picture service. */
   staticMapUrl: String(env.VITE_STATIC_MAP_URL || baseUrl + '/amap/v3/staticmap'),
+  mapSiteUrl: String(env.VITE_MAP_SITE_URL || baseUrl + '/amap/marker'), // the system map of a browser: a map site
   wechatAppId: String(env.VITE_WECHAT_APPID || 'wx-demo-appid'),
   miniProgramId: String(env.VITE_MINIPROGRAM_ID || 'gh_demo'),
   alipayAppId: String(env.VITE_ALIPAY_APPID || ''),

@@ -27,6 +27,13 @@ import { fakeLocation } from './doubles/location'
 import { useLocation, type Position } from '@/platform/location'
 import { usePhone } from '@/platform/phone'
 import { fakePhone } from './doubles/phone'
+import { useWechat } from '@/platform/wechat'
+import { fakeWechat, type WechatScript } from './doubles/wechat'
+import { useMaps } from '@/platform/maps'
+import { fakeMaps } from './doubles/maps'
+
+import { usePickers } from '@/platform/pickers'
+import { fakePickers } from './doubles/pickers'
 
 export { ok, fail, httpStatus, networkError } from './doubles/http'
 
@@ -40,6 +47,8 @@ export interface HarnessOptions {
   fakeTimers?: boolean
   /** The device's fix, or 'denied'. */
   location?: Position | 'denied'
+  /** How WeChat answers the sign-in (success by default). */
+  wechat?: WechatScript
 }
 
 /** Installs the doubles without mounting anything (for modules that are not pages). */
@@ -52,6 +61,8 @@ export function installDoubles(opts: HarnessOptions = {}) {
   const media = fakeMedia()
   const location = fakeLocation(opts.location)
   const phone = fakePhone()
+  const wechat = fakeWechat(opts.wechat)
+  const maps = fakeMaps()
   useHttp(service.port)
   useLocation(location.port)
   useUi(ui.port)
@@ -59,8 +70,12 @@ export function installDoubles(opts: HarnessOptions = {}) {
   useSystem(system.port)
   useMedia(media.port)
   usePhone(phone.port)
+  useWechat(wechat.port)
+  useMaps(maps.port)
+  const pickers = fakePickers()
+  usePickers(pickers.port)
   if (opts.fakeTimers !== false) vi.useFakeTimers()
-  return { service, ui, storage: store, system, media, location, phone }
+  return { service, ui, storage: store, system, media, location, phone, maps, wechat, pickers }
 }
 
 /** Lets requests, page loads and the steps they start run to rest. */

@@ -7,8 +7,12 @@ import { useMedia } from '@/platform/media'
 import { resetStack } from '@/platform/navigation'
 import { useLocation } from '@/platform/location'
 import { usePhone } from '@/platform/phone'
+import { useWechat } from '@/platform/wechat'
+import { useMaps } from '@/platform/maps'
+import { usePickers } from '@/platform/pickers'
 
 afterEach(() => {
+  usePickers(null)
   resetStack()
   useHttp(null)
   useUi(null)
@@ -17,6 +21,8 @@ afterEach(() => {
   useMedia(null)
   useLocation(null)
   usePhone(null)
+  useWechat(null)
+  useMaps(null)
   vi.useRealTimers()
   document.body.innerHTML = ''
 })

@@ -1,0 +1,55 @@
+// The phone field of the login and registration pages: the number shows in 3-4-4 groups, and the
+// checks use the typed number, the last complete number the field held.
+import { ref } from 'vue'
+
+export const GROUPED_LENGTH = 13
+
+function regroup(text: string): string {
+  const d = text.replace(/\D/g, '').slice(0, 11)
+  let out = d.slice(0, 3)
+  if (d.length >= 3) out += ' ' + d.slice(3, 7)
+  if (d.length >= 7) out += ' ' + d.slice(7, 11)
+  return out
+}
+
+/** True when `next` is `prev` with one stretch of characters cut out (a deletion, not a paste). */
+function isCut(prev: string, next: string): boolean {
+  if (next.length > prev.length) return false
+  let head = 0
+  while (head < next.length && next[head] === prev[head]) head++
+  let tail = 0
+  while (tail < next.length - head && next[next.length - 1 - tail] === prev[prev.length - 1 - tail]) tail++
+  return head + tail >= next.length
+}
+
+/** The field's text after a change from `prev` to `next`. */
+export function groupPhone(prev: string, next: string): string {
+  if (next.length > prev.length || !isCut(prev, next)) return regroup(next)
+  // A deletion keeps the grouping of what is left.
+  return next.replace(/^\s+|\s+$/g, '')
+}
+
+export function usePhoneField() {
+  /** What the field shows. */
+  const text = ref('')
+  /** What the checks and requests use. */
+  const number = ref('')
+
+  function set(value: unknown): string {
+    const next = typeof value === 'string' ? value : value == null ? '' : String(value)
+    text.value = groupPhone(text.value, next)
+    if (text.value.length === GROUPED_LENGTH) number.value = text.value.replace(/\s/g, '')
+    // An emptied field has no number: signing in must not go to a number nobody sees.
+    else if (text.value === '') number.value = ''
+    return text.value
+  }
+
+  /** The field's input handler: the element shows the grouped text at once. */
+  function onInput(e: Event) {
+    const el = e.target as HTMLInputElement
+    const shown = set(el.value)
+    if (el.value !== shown) el.value = shown
+  }
+
+  return { text, number, set, onInput }
+}

@@ -1,0 +1,41 @@
+// What every sign-in stores, and the new-message check that follows it on the login page.
+import { api, imgUrl } from '@/utils/api'
+import { isOk, type ApiResponse } from '@/utils/request'
+import { storage } from '@/platform/storage'
+import { media } from '@/platform/media'
+
+export type UserRecord = Record<string, unknown>
+
+/** The reply's record when it carries a token; null for a strange reply. */
+export function signedInRecord(reply: ApiResponse | undefined): UserRecord | null {
+  const data = reply?.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const token = (data as UserRecord).token
+  const good = typeof token === 'string' ? token !== '' : typeof token === 'number'
+  return good ? (data as UserRecord) : null
+}
+
+/** Stores "token" and "userinfo" (and "openid" for WeChat); returns the token. */
+export function storeSignIn(record: UserRecord, openid?: string): string {
+  const token = String(record.token)
+  storage.set('token', token)
+  storage.set('userinfo', record)
+  if (openid !== undefined) storage.set('openid', openid)
+  return token
+}
+
+/** Plays the notification sound once when the service marks a new message. */
+export async function checkNewMessages(token: string): Promise<void> {
+  try {
+    const reply = await api.apiNewList({ token, page: 1, size: 10 })
+    const data = reply?.data as { new?: unknown } | null
+    if (isOk(reply) && data && typeof data === 'object' && data.new == 1) media.createAudioPlayer(imgUrl + '/tishi.mp3').play()
+  } catch {
+    /* no network: no sound */
+  }
+}
+
+/** A failed call's text for the toast: the reply's info, or the request client's "无网络". */
+export function errorText(e: unknown): string {
+  return typeof e === 'string' ? e : '无网络'
+}
