@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService } from '../../../service/server'
+import { startService } from '../../service/server'
 
 let service: { url: string; close(): Promise<void> }
 beforeAll(async () => {
