@@ -64,9 +64,6 @@ describe('publishing a job in a browser', () => {
     expect(await form.locator('[data-test="hours"]').innerText()).toBe('8.5 小时')
     const marker = `浏览器发布 #${Date.now()} & 保洁`
     await form.locator('[data-test="content"]').fill(marker)
-    await s.page.waitForTimeout(600)
-    console.log('overlays', await s.page.locator('.van-overlay:visible').count(), 'hosts', await s.page.evaluate(() => document.getElementById('app')!.children.length))
-    await s.page.screenshot({ path: '/tmp/publish-form.png' })
     await form.locator('[data-test="publish"]').click()
 
     await onTop(s, 'pages/worker/workerPayment')
