@@ -23,6 +23,9 @@ export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
+  // Every component here (Vant's too) is written with setup(): the options API can go.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  build: { modulePreload: { polyfill: false } },
   server: {
     host: '127.0.0.1',
     proxy: { '/api': service, '/app': service, '/index/api': service, '/amap': service },

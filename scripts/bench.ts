@@ -37,6 +37,8 @@ async function measure(browser: Browser, url: string, marker: 'card' | 'paint'):
   const kinds = new Map<string, Sample['bytes'] extends Record<infer K, number> ? K : never>()
   const bytes: Sample['bytes'] = { js: 0, css: 0, font: 0, other: 0 }
   cdp.on('Network.responseReceived', (e) => {
+    // Inline data (fonts inside a style sheet) is not a transfer of its own.
+    if (e.response.url.startsWith('data:')) return
     const t = e.type
     kinds.set(e.requestId, t === 'Script' ? 'js' : t === 'Stylesheet' ? 'css' : t === 'Font' ? 'font' : 'other')
   })

@@ -1,6 +1,5 @@
 import { createApp, h } from 'vue'
 import App from './App.vue'
-import ConsentDialog from './shell/ConsentDialog.vue'
 import { needsConsent, acceptConsent, quitApp } from './platform/consent'
 import { reLaunch } from './platform/navigation'
 import { attachHistory, initialUrl } from './shell/history'
@@ -12,7 +11,9 @@ function start() {
   createApp(App).mount('#app')
 }
 
-if (needsConsent()) {
+async function askConsent() {
+  // Only first runs on Android need the dialog, so it loads on demand.
+  const { default: ConsentDialog } = await import('./shell/ConsentDialog.vue')
   const dialog = createApp({
     render: () =>
       h(ConsentDialog, {
@@ -28,6 +29,7 @@ if (needsConsent()) {
       }),
   })
   dialog.mount('#app')
-} else {
-  start()
 }
+
+if (needsConsent()) void askConsent()
+else start()

@@ -1,4 +1,4 @@
-import { h, type Component } from 'vue'
+import { defineAsyncComponent, h, type Component } from 'vue'
 
 export type BarKind = 'own' | 'platform'
 
@@ -16,8 +16,18 @@ export interface RouteEntry {
   load: () => Promise<Component>
 }
 
-/** Page loads under way (the page-test harness waits for them). */
+/** Page and component loads under way (the page-test harness waits for them). */
 export const pendingPageLoads = new Set<Promise<unknown>>()
+
+/** A component loaded on first use, its load tracked like a page's. */
+export function lazyComponent(load: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent(() => {
+    const p = load().then((m) => m.default)
+    pendingPageLoads.add(p)
+    void p.finally(() => pendingPageLoads.delete(p)).catch(() => undefined)
+    return p
+  })
+}
 const loaded = new Map<string, Component>()
 
 /** The route's page if it has been loaded before. */
@@ -35,8 +45,10 @@ export function loadPage(route: RouteEntry): Promise<Component> {
   return p
 }
 
-// Every page file, loaded on first use.
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Every page file, loaded on first use; the entry page comes with the app itself, saving a round trip.
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/staff.vue'])
+const entryPage = import.meta.glob<{ default: Component }>('./pages/home/staff.vue', { eager: true })
+for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(mod)
 
 function loader(path: string, title: string): () => Promise<Component> {
   const file = pageFiles[`./${path}.vue`]

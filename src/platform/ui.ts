@@ -1,8 +1,6 @@
-// Toast, loading indicator and modal dialog. The web form draws them with Vant.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-
+// Toast, loading indicator and modal dialog. Toasts and the indicator are drawn here (they show
+// on every page, the entry route included, so they stay small); the modal is Vant's dialog,
+// loaded with the first modal.
 export type ToastPosition = 'top' | 'middle' | 'bottom'
 export interface ToastOptions {
   title: string
@@ -30,32 +28,63 @@ export interface UiPort {
   modal(o: ModalOptions): Promise<ModalResult>
 }
 
+let layer: HTMLDivElement | null = null
 let showing: 'none' | 'toast' | 'loading' = 'none'
 let hideTimer: ReturnType<typeof setTimeout> | undefined
 
+const css = `
+.lz-toast-layer{position:fixed;inset:0;z-index:4000;display:flex;justify-content:center;pointer-events:none}
+.lz-toast-layer.mask{pointer-events:auto}
+.lz-toast{align-self:center;max-width:70%;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-all;white-space:pre-wrap}
+.lz-toast.top{align-self:flex-start;margin-top:20%}.lz-toast.bottom{align-self:flex-end;margin-bottom:20%}
+.lz-toast-icon{display:block;font-size:30px;line-height:36px}
+.lz-spin{display:block;width:28px;height:28px;margin:4px auto 8px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%;animation:lz-spin .8s linear infinite}
+@keyframes lz-spin{to{transform:rotate(360deg)}}`
+
+function draw(text: string, opts: { position: ToastPosition; icon: string; spinner: boolean; mask: boolean }): void {
+  if (!layer) {
+    const style = document.createElement('style')
+    style.textContent = css
+    document.head.appendChild(style)
+    layer = document.createElement('div')
+    ;(document.getElementById('app') ?? document.body).appendChild(layer)
+  }
+  layer.className = 'lz-toast-layer' + (opts.mask ? ' mask' : '')
+  layer.replaceChildren()
+  const box = document.createElement('div')
+  box.className = 'lz-toast ' + opts.position
+  box.setAttribute('role', 'status')
+  if (opts.spinner) box.appendChild(Object.assign(document.createElement('i'), { className: 'lz-spin' }))
+  else if (opts.icon) box.appendChild(Object.assign(document.createElement('i'), { className: 'lz-toast-icon', textContent: opts.icon }))
+  // Text only: a server's text never becomes markup.
+  box.appendChild(document.createTextNode(text))
+  layer.appendChild(box)
+  layer.hidden = false
+}
+
+function clear(): void {
+  clearTimeout(hideTimer)
+  showing = 'none'
+  if (layer) layer.hidden = true
+}
+
 export const webUi: UiPort = {
   toast({ title, icon = 'none', position = 'middle', duration = 1500 }) {
-    showing = 'toast'
     clearTimeout(hideTimer)
-    hideTimer = setTimeout(() => { if (showing === 'toast') showing = 'none' }, duration)
-    vantToast({
-      message: title,
-      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
-      position,
-      duration,
-      forbidClick: false,
-    })
+    showing = 'toast'
+    draw(title, { position, icon: icon === 'success' ? '✓' : icon === 'error' ? '✕' : '', spinner: icon === 'loading', mask: false })
+    hideTimer = setTimeout(clear, duration)
   },
   showLoading({ title, mask = false }) {
+    clearTimeout(hideTimer)
     showing = 'loading'
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, overlay: mask })
+    draw(title, { position: 'middle', icon: '', spinner: true, mask })
   },
   hideLoading() {
-    if (showing !== 'loading') return
-    showing = 'none'
-    closeToast()
+    if (showing === 'loading') clear()
   },
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const { showDialog, showConfirmDialog } = await import('./dialog')
     const open = showCancel ? showConfirmDialog : showDialog
     try {
       await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
