@@ -35,7 +35,4 @@ export async function checkNewMessages(token: string): Promise<void> {
   }
 }
 
-/** A failed call's text for the toast: the reply's info, or the request client's "无网络". */
-export function errorText(e: unknown): string {
-  return typeof e === 'string' ? e : '无网络'
-}
+

@@ -2,7 +2,7 @@
 // so all of them show the same countdown.
 import { computed, ref } from 'vue'
 import { api } from '@/utils/api'
-import { isOk, type ApiResponse } from '@/utils/request'
+import { isOk, type ApiResponse, quiet } from '@/utils/request'
 import { showToast } from '@/utils/toast'
 import { onUnload } from '@/platform/page'
 import { createInFlight } from '@/utils/inFlight'
@@ -55,12 +55,8 @@ export function useSmsCountdown(opts: SmsCountdownOptions) {
     if (running.value) return showToast('请不要频繁获取验证码')
     // A tap while the request is still out would send a second SMS and start a second timer.
     await inFlight.run(async () => {
-      let reply: ApiResponse
-      try {
-        reply = await send(body())
-      } catch (e) {
-        return showToast(typeof e === 'string' ? e : '无网络')
-      }
+      const reply = await quiet(() => send(body()))
+      if (!reply) return
       if (isOk(reply)) {
         if (!unloaded) start()
       }

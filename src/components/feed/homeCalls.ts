@@ -92,5 +92,3 @@ export async function consultCall(number: unknown): Promise<void> {
   if (r.confirm) phone.makePhoneCall(String(number ?? ''))
 }
 
-export const sharePayload = () => ({ title: '翎栈派工', path: '/pages/home/staff' })
-export const shareTimelinePayload = () => ({ title: '翎栈派工，用工平台' })

@@ -3,7 +3,6 @@
 import { createPagedList } from '@/utils/pagedList'
 import { isOk, type ApiResponse } from '@/utils/request'
 import { stopPullDownRefresh } from '@/platform/navigation'
-import { showToast } from '@/utils/toast'
 import { productText } from '@/utils/money'
 
 /** One element of the workers' job feed (apiGetYiUsingLabor / apiGetWeiUsingLabor). */
@@ -113,9 +112,6 @@ export function useJobFeed(opts: JobFeedOptions) {
         opts.refused?.(r.info)
         // Not a page: the same page is asked for again at the next bottom.
         throw r
-      } catch (e) {
-        if (typeof e === 'string') showToast(e)
-        throw e
       } finally {
         if (gen === generation) pending--
         stopPullDownRefresh()

@@ -175,7 +175,7 @@ describe('password and SMS-code sign-in', () => {
     expect(t.path()).toBe('pages/login/index')
   })
 
-  it('an unknown usertype stays on the login page with the sign-in stored; no network is shown', async () => {
+  it('an unknown usertype stays on the login page with the sign-in stored; no network stays quiet', async () => {
     const t = await open('/pages/login/index', { replies: { [LOGIN]: ok({ token: 'tk-9', usertype: 7 }, '登录成功') } })
     await typePhone(t, '13800000001')
     await t.find('.pwd-input').setValue('123456')
@@ -185,8 +185,9 @@ describe('password and SMS-code sign-in', () => {
     expect(t.storage.get('token')).toBe('tk-9')
 
     t.service.once(LOGIN, networkError())
+    const shown = t.ui.toasts.length
     await t.tap('.btn-login')
-    expect(t.ui.lastToast().title).toBe('无网络')
+    expect(t.ui.toasts).toHaveLength(shown)
   })
 })
 

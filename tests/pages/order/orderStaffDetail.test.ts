@@ -272,11 +272,11 @@ describe('applying', () => {
     expect(t.find('[data-test="success"]').exists()).toBe(true)
   })
 
-  it('a transport failure shows 无网络 and lets the next tap through', async () => {
+  it('a transport failure is quiet and lets the next tap through', async () => {
     const t = await open(job(), { replies: applyReplies() })
     t.service.once(CHECK, networkError())
     await t.tap('[data-test="apply"]')
-    expect(t.ui.toastTexts()).toEqual(['无网络'])
+    expect(t.ui.toastTexts()).toEqual([])
     await t.tap('[data-test="apply"]')
     expect(t.find('[data-test="breakdown"]').exists()).toBe(true)
   })

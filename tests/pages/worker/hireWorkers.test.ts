@@ -287,11 +287,11 @@ describe('publishing form: publish', () => {
     expect(toasts(t).at(-1)).toBe('余额不足，请先充值')
   })
 
-  it('a transport failure shows "无网络" and the form can be sent again', async () => {
+  it('a transport failure is quiet and the form can be sent again', async () => {
     const t = await open('/pages/worker/hireWorkers', { replies: { [CREATE]: networkError() } })
     await filled(t)
     await t.tap('[data-test="publish"]')
-    expect(toasts(t).at(-1)).toBe('无网络')
+    expect(toasts(t)).not.toContain('无网络')
     await t.tap('[data-test="publish"]')
     expect(t.service.to(CREATE)).toHaveLength(2)
   })

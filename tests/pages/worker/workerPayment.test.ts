@@ -92,10 +92,10 @@ describe('job payment: paying', () => {
     expect(t.find('[data-test="overlay-card"]').exists()).toBe(true)
   })
 
-  it('a transport failure shows "无网络" and offers nothing', async () => {
+  it('a transport failure is quiet and offers nothing', async () => {
     const t = await open(FROM_FORM, { replies: { [PAY]: networkError() } })
     await t.tap('[data-test="pay"]')
-    expect(t.ui.toastTexts()).toContain('无网络')
+    expect(t.ui.toastTexts()).toEqual([])
     expect(t.ui.modals).toHaveLength(0)
   })
 
