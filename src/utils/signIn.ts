@@ -1,4 +1,6 @@
 // What every sign-in stores, and the new-message check that follows it on the login page.
+import { buildUrl } from '@/utils/query'
+import { navigateTo } from '@/platform/navigation'
 import { api, imgUrl } from '@/utils/api'
 import { isOk, type ApiResponse } from '@/utils/request'
 import { storage } from '@/platform/storage'
@@ -35,4 +37,13 @@ export async function checkNewMessages(token: string): Promise<void> {
   }
 }
 
+/** The agreements linked under the login and registration forms. */
+export const agreements = [
+  { text: '《隐私政策》,', name: 'yinsizhengce' },
+  { text: '《用户注册协议》', name: 'userzhucexieyi' },
+  { text: '《保险协议》', name: 'baoxiandes' },
+] as const
 
+export function openAgreement(name: string): void {
+  navigateTo(buildUrl('/pages/home/protocolRule', { name }))
+}
