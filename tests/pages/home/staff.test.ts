@@ -65,6 +65,8 @@ describe('worker home: load', () => {
     expect(t.stack()).toEqual([path])
     expect(t.storage.get('userinfo')).toMatchObject({ usertype: String(usertype) })
     expect(t.storage.get('token')).toBe('tok-2')
+    // The balance is asked for on a restart too, with the token read on load.
+    expect(t.service.to('/api/member/getmoney')[0]?.body).toEqual({ token: 'tok-w' })
   })
 
   it('a refused record clears storage and prompts only for "请先登录"; the page stays', async () => {

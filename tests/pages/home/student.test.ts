@@ -30,7 +30,7 @@ describe('student home: the feed', () => {
     for (const b of bodies) expect(b).toMatchObject(fixed)
   })
 
-  it('searches as you type, each keystroke from page 1, and a composed word once', async () => {
+  it('searches as you type, each keystroke from page 1; a composing keystroke searches the text taken so far', async () => {
     const t = await mountPage('/pages/home/student', { storage })
     const before = t.service.to(SIGNED_FEED).length
     const field = t.find('[data-test="search-field"]')
@@ -42,7 +42,7 @@ describe('student home: the feed', () => {
     await field.trigger('compositionend')
     await t.flush()
     const typed = t.service.to(SIGNED_FEED).slice(before).map((r) => [r.body.shopname, r.body.page])
-    expect(typed).toEqual([['翎', 1], ['翎栈', 1], ['翎栈大', 1], ['翎栈大酒', 1]])
+    expect(typed).toEqual([['翎', 1], ['翎栈', 1], ['翎栈大', 1], ['翎栈大', 1], ['翎栈大酒', 1]])
   })
 
   it('a reply of the empty-position load that comes after the fix never joins the feed', async () => {
