@@ -74,8 +74,6 @@ function shiftDays(d: Date, n: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
 }
 
-const lastDayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-
 /**
  * Last day of a month-long job starting on `start`: the day before the same day of next
  * month, or next month's last day when that month has no such day (31 Jan → 28/29 Feb).
@@ -87,11 +85,10 @@ export function longTermEnd(start: string): string {
   return formatDate(next.getDate() < s.getDate() ? next : shiftDays(next, -1))
 }
 
-/** First day of a month-long job ending on `end`; a span ending on a month's last day is that whole month. */
+/** First day of a month-long job ending on `end`: the day after the same day of the month before. */
 export function longTermStart(end: string): string {
   const e = parseDay(end)
   if (!e) return ''
-  if (e.getDate() === lastDayOf(e)) return formatDate(new Date(e.getFullYear(), e.getMonth(), 1))
   return formatDate(shiftDays(addMonths(e, -1), 1))
 }
 
@@ -192,7 +189,7 @@ export function pickRecruit(f: HireForm, r: RecruitType, now: Date): void {
     f.hours = '0'
   } else if (r === 3) {
     f.dateStart = formatDate(shiftDays(now, 1))
-    f.dateEnd = longTermEnd(f.dateStart)
+    f.dateEnd = formatDate(addMonths(now, 1))
     f.gongzi = 3000
     f.timeStart = '09:00'
     f.timeEnd = '18:00'

@@ -78,10 +78,15 @@ describe('job type and recruit type', () => {
     expect(f).toEqual({ ...before, recruit: 2 })
   })
 
-  it('长期工 sets tomorrow to a month on, 3000, 09:00 to 18:00 and 9.0 hours', () => {
-    const f = form()
-    pickRecruit(f, 3, NOW)
-    expect(f).toMatchObject({ dateStart: '2024-01-16', dateEnd: '2024-02-15', gongzi: 3000, timeStart: '09:00', timeEnd: '18:00', hours: '9.0' })
+  it.each([
+    // today, start, end: the same day of next month as today
+    [NOW, '2024-01-16', '2024-02-15'],
+    [at(2024, 4, 30), '2024-05-01', '2024-05-30'],
+    [at(2024, 1, 31), '2024-02-01', '2024-02-29'],
+  ])('长期工 on %s runs from %s to %s at 3000, 09:00 to 18:00 and 9.0 hours', (now, dateStart, dateEnd) => {
+    const f = form({}, now)
+    pickRecruit(f, 3, now)
+    expect(f).toMatchObject({ dateStart, dateEnd, gongzi: 3000, timeStart: '09:00', timeEnd: '18:00', hours: '9.0' })
   })
 
   it.each([
@@ -120,11 +125,11 @@ describe('long-term spans are whole months', () => {
   it.each([
     ['2024-02-14', '2024-01-15'],
     ['2024-03-31', '2024-03-01'],
-    ['2023-02-28', '2023-02-01'],
-    ['2024-02-29', '2024-02-01'],
+    ['2023-02-28', '2023-01-29'],
+    ['2024-02-29', '2024-01-30'],
     ['2024-02-28', '2024-01-29'],
     ['2023-03-30', '2023-03-01'],
-    ['2024-04-30', '2024-04-01'],
+    ['2024-04-30', '2024-03-31'],
     ['2025-01-14', '2024-12-15'],
   ])('end %s starts %s', (end, start) => {
     expect(longTermStart(end)).toBe(start)
