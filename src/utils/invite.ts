@@ -1,8 +1,8 @@
 // The inviter id in the invitation link that a scanned poster hands to the registration page.
 
 /**
- * The text between the first "=" and the first "&" of the decoded link. A missing, undecodable
- * or malformed link gives '' (the registration then goes without an inviter).
+ * The text between the first "=" and the first "&" of the decoded link, as it stands: the service
+ * judges the inviter. A missing or undecodable link, or one with "&" before "=", gives ''.
  */
 export function inviterId(q: unknown): string {
   if (typeof q !== 'string' || q === '') return ''
@@ -17,7 +17,5 @@ export function inviterId(q: unknown): string {
   const amp = link.indexOf('&')
   const end = amp < 0 ? link.length : amp
   if (end < eq) return ''
-  const id = link.slice(eq + 1, end).trim()
-  // Inviters are members, and member ids are numbers.
-  return /^\d+$/.test(id) ? id : ''
+  return link.slice(eq + 1, end)
 }

@@ -25,7 +25,8 @@ describe('the inviter id in q', () => {
     ['no-equals-sign', ''],
     ['a&b=15', ''],
     ['x?code=&type=1', ''],
-    ['x?code=<b>1</b>&type=1', ''],
+    // Sent as it stands: the service, not the page, decides who the inviter is.
+    ['x?code=ab 12&type=1', 'ab 12'],
   ])('%j gives %j', (q, id) => {
     expect(inviterId(q)).toBe(id)
   })
