@@ -43,6 +43,7 @@ describe('employer drawer: opening', () => {
     await openMenu(t)
     expect(t.service.to(INFO).map((r) => r.body)).toEqual([{ token: 't' }])
     expect(t.service.to(COUNT).map((r) => r.body)).toEqual([{ token: 't' }])
+    expect(t.service.paths().slice(-2)).toEqual([INFO, COUNT])
     expect(t.service.to(MONEY)).toHaveLength(0)
     expect(shown(t)).toBe(false)
 

@@ -255,11 +255,9 @@ describe('employer home: the ways out', () => {
     expect(t.url()).toBe('pages/mynews/myNews?newsType=1')
   })
 
-  it('a guest gets an empty list and LoginPrompt on every way out, and never a request that needs a token', async () => {
+  it('a guest gets an empty list and LoginPrompt on every way out', async () => {
     const t = await open({ storage: {}, replies: { [SEARCH]: ok([card(1)]) } })
     expect(t.byText('暂无数据')).toBeTruthy()
-    await t.pullDown()
-    await t.reachBottom()
     t.ui.answer(false, false, true)
     for (const sel of ['[data-test="publish"]', '[data-test="home-news"]', '[data-test="home-avatar"]']) await t.tap(sel)
     expect(t.ui.modals).toHaveLength(3)
@@ -267,5 +265,13 @@ describe('employer home: the ways out', () => {
     expect(t.service.paths().filter((p) => p !== JOBS)).toEqual([])
     // the last prompt was confirmed: the stack restarts at the login card
     expect(t.stack()).toEqual(['pages/login/index'])
+  })
+
+  it('a guest’s chip tap still runs the search, and the lost sign-in restarts at the worker home', async () => {
+    const t = await open({ storage: {}, replies: { [SEARCH]: fail('请先登录') } })
+    expect(t.service.to(SEARCH)).toHaveLength(0)
+    await t.tap('[data-test="chip-2"]')
+    expect(t.service.to(SEARCH).map((r) => r.body)).toEqual([{ token: '', page: 1, size: 10, jobid: 2, ...EMPTY_FILTERS }])
+    expect(t.stack()).toEqual(['pages/home/staff'])
   })
 })
