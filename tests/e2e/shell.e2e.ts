@@ -11,28 +11,40 @@ describe('the app in a browser', () => {
   afterEach(async () => s.close())
   afterAll(closeBrowser)
 
-  it('opens at the worker home, mirrored in the address', async () => {
+  it('opens at the worker home, mirrored in the address; back there leaves the app', async () => {
+    await s.page.goto('about:blank')
     await s.open()
     await s.page.waitForSelector('.page-host[data-route="pages/home/staff"]')
     expect(new URL(s.page.url()).hash).toBe('#/pages/home/staff')
+    await s.page.goBack()
+    expect(s.page.url()).toBe('about:blank')
   })
 
-  it('starts at a route named in the address; back and reload follow the stack', async () => {
+  it('starts at a route named in the address; a push, a reload and back follow the stack', async () => {
     await s.open('pages/login/index?type=1')
     await s.page.waitForSelector('.page-host[data-route="pages/login/index"]')
     expect(await topRoute(s)).toBe('pages/login/index')
 
-    // Another page on top, then a reload restores it.
-    await s.page.evaluate(() => (location.hash = '#/pages/home/ruleList'))
-    await s.page.waitForSelector('.page-host[data-route="pages/home/ruleList"]')
+    // A page pushed from inside the app is mirrored in the address, and a reload restores it alone.
+    await s.page.locator('.page-host:visible .agree-link[data-name="yinsizhengce"]').click()
+    await s.page.waitForSelector('.page-host[data-route="pages/home/protocolRule"]')
+    expect(new URL(s.page.url()).hash).toBe('#/pages/home/protocolRule?name=yinsizhengce')
+    expect(await s.page.locator('.page-host').count()).toBe(2)
     await s.page.reload()
-    await s.page.waitForSelector('.page-host[data-route="pages/home/ruleList"]')
+    await s.page.waitForSelector('.page-host[data-route="pages/home/protocolRule"]')
     expect(await s.page.locator('.page-host').count()).toBe(1)
 
-    // The browser's back goes back one page, to the login card with its query.
+    // The browser's back goes back one page, to the register card with its query.
     await s.page.goBack()
     await s.page.waitForSelector('.page-host[data-route="pages/login/index"]')
     expect(new URL(s.page.url()).hash).toBe('#/pages/login/index?type=1')
+
+    // A typed address opens its page on top; back returns.
+    await s.page.evaluate(() => (location.hash = '#/pages/home/ruleList'))
+    await s.page.waitForSelector('.page-host[data-route="pages/home/ruleList"]')
+    await s.page.goBack()
+    await s.page.waitForSelector('.page-host[data-route="pages/login/index"]')
+    expect(await topRoute(s)).toBe('pages/login/index')
   })
 })
 
