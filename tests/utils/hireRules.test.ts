@@ -15,7 +15,7 @@ import {
   publishCheck,
   wageUnit,
   type HireForm,
-} from '@/utils/hireRules'
+} from '@/jobs/hireRules'
 
 const at = (y: number, m: number, d: number, hh = 10, mm = 0) => new Date(y, m - 1, d, hh, mm)
 const NOW = at(2024, 1, 15, 10, 30)

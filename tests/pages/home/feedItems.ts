@@ -1,5 +1,5 @@
 // Feed items and records shared by the home tests.
-import type { FeedItem } from '@/components/feed/jobFeed'
+import type { FeedItem } from '@/jobs/jobFeed'
 
 let seq = 100
 export function job(fields: Partial<FeedItem> = {}): FeedItem {

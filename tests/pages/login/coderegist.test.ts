@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mountPage, ok, fail, type Harness } from '../../harness'
 import { buildUrl } from '@/utils/query'
-import { inviterId } from '@/utils/invite'
+import { inviterId } from '@/signin/invite'
 
 const REGIST = '/api/index/register'
 const link = (id: string | number) => `http://127.0.0.1:8787/api/index/register?code=${id}&type=1`

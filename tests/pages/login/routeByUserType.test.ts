@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { installDoubles, flush } from '../../harness'
-import { routeByUserType, userTypeTarget, type RouteByUserTypeOptions } from '@/utils/routeByUserType'
+import { routeByUserType, userTypeTarget, type RouteByUserTypeOptions } from '@/signin/routeByUserType'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 
 const worker = { usertype: 1, name: '张师傅', lat: 34.3 }

@@ -1,7 +1,7 @@
 // The rules of the job publishing form, kept apart from the page: what each choice sets,
 // the spans of dates and times, the checks before publishing and the bodies it sends.
 // Mutators change the form in place and return the toast to show, if any.
-import { addMonths, DateDifferenceDays, DateDifferenceHours, formatDate } from './getTime'
+import { addMonths, DateDifferenceDays, DateDifferenceHours, formatDate } from '@/utils/getTime'
 
 /** 招聘类型: 1 hourly, 2 temporary, 3 long-term. */
 export type RecruitType = 1 | 2 | 3
