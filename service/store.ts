@@ -219,8 +219,17 @@ export function createStore() {
   // Highest message id each user has been told about by a poll.
   const polledUpTo = new Map<number, number>()
   let seq = 1000
+  const areaStates = new Map<string, unknown>()
 
   return {
+    /**
+     * The state one area of handlers keeps for itself, made on first use by `init` (which may
+     * read the rest of the store). Each area names its own key.
+     */
+    area<T>(key: string, init: () => T): T {
+      if (!areaStates.has(key)) areaStates.set(key, init())
+      return areaStates.get(key) as T
+    },
     users, jobTypes, jobs: seedJobs(jobTypes), messages, wallets,
     /** The workers an employer finds in the worker search (apiGetCongWorkerList). */
     workers: seedWorkers(),

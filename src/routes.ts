@@ -1,153 +1,55 @@
-import { defineAsyncComponent, h, type Component } from 'vue'
-
-export type BarKind = 'own' | 'platform'
-
-export interface RouteEntry {
-  /** pages/area/page */
-  path: string
-  title: string
-  /** own: the page draws its bar; platform: the platform's bar with the title. */
-  bar: BarKind
-  /** Pull-down refresh runs the page's refresh step. */
-  refresh: boolean
-  /** Set on the entry route only: the system back key leaves the app there. */
-  quit?: boolean
-  /** Lazily loaded page; a route whose page is not written yet shows a placeholder. */
-  load: () => Promise<Component>
-}
-
-/** Page and component loads under way (the page-test harness waits for them). */
-export const pendingPageLoads = new Set<Promise<unknown>>()
-
-/** A component loaded on first use, its load tracked like a page's. */
-export function lazyComponent(load: () => Promise<{ default: Component }>): Component {
-  return defineAsyncComponent(() => {
-    const p = load().then((m) => m.default)
-    pendingPageLoads.add(p)
-    void p.finally(() => pendingPageLoads.delete(p)).catch(() => undefined)
-    return p
-  })
-}
-const loaded = new Map<string, Component>()
-
-/** The route's page if it has been loaded before. */
-export function loadedPage(route: RouteEntry): Component | undefined {
-  return loaded.get(route.path)
-}
-
-export function loadPage(route: RouteEntry): Promise<Component> {
-  const p = route.load().then((c) => {
-    loaded.set(route.path, c)
-    return c
-  })
-  pendingPageLoads.add(p)
-  void p.finally(() => pendingPageLoads.delete(p)).catch(() => undefined)
-  return p
-}
+// The page of each route, loaded on first use; a route whose page is not written yet shows
+// a placeholder with the route's title bar.
+import { h, type Component } from 'vue'
+import { routeInfos, type RouteInfo } from '@/platform/routeTable'
+import { track } from '@/shell/lazy'
 
 // Every page file, loaded on first use; the entry page comes with the app itself, saving a round trip.
 const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/staff.vue'])
 const entryPage = import.meta.glob<{ default: Component }>('./pages/home/staff.vue', { eager: true })
 for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(mod)
 
-function loader(path: string, title: string): () => Promise<Component> {
-  const file = pageFiles[`./${path}.vue`]
-  if (file) return () => file().then((m) => m.default)
-  return () => import('./components/PlaceholderPage.vue').then((m) => withTitle(m.default, title))
-}
-
 function withTitle(page: Component, title: string): Component {
   return { name: 'Placeholder', render: () => h(page, { title }) }
 }
 
-
-const table: Omit<RouteEntry, 'load'>[] = [
-  { path: 'pages/home/staff', title: '首页', bar: 'own', refresh: true },
-  { path: 'pages/login/index', title: '登录', bar: 'own', refresh: false },
-  { path: 'pages/login/telephone', title: '关联手机号', bar: 'own', refresh: false },
-  { path: 'pages/qcord/index', title: '推广海报', bar: 'platform', refresh: false },
-  { path: 'pages/qcord/zhongBao', title: '推广海报', bar: 'platform', refresh: false },
-  { path: 'pages/login/team', title: '我的团队', bar: 'own', refresh: true },
-  { path: 'pages/login/coderegist', title: '注册', bar: 'own', refresh: false },
-  { path: 'pages/invoice/invoiceOrder', title: '开具发票', bar: 'own', refresh: true },
-  { path: 'pages/invoice/makeInvoice', title: '开电子发票', bar: 'own', refresh: false },
-  { path: 'pages/invoice/invoiceRecord', title: '开票记录', bar: 'own', refresh: true },
-  { path: 'pages/invoice/invoiceDetail', title: '发票详情', bar: 'own', refresh: false },
-  { path: 'pages/invoice/containsOrder', title: '所含订单', bar: 'own', refresh: false },
-  { path: 'pages/home/protocolRule', title: '协议规则', bar: 'own', refresh: false },
-  { path: 'pages/home/polices', title: '证件夹', bar: 'own', refresh: false },
-  { path: 'pages/home/bangShuoMing', title: '帮助说明', bar: 'own', refresh: false },
-  { path: 'pages/home/ruleList', title: '协议列表', bar: 'own', refresh: false },
-  { path: 'pages/means/meansStaff', title: '填写资料', bar: 'own', refresh: false },
-  { path: 'pages/means/meansStudent', title: '填写资料', bar: 'own', refresh: false },
-  { path: 'pages/means/meansAdmin', title: '填写资料', bar: 'own', refresh: false },
-  { path: 'pages/home/admin', title: '首页', bar: 'own', refresh: true },
-  { path: 'pages/home/student', title: '首页', bar: 'own', refresh: true },
-  { path: 'pages/order/noEndOrder', title: '待结算订单', bar: 'own', refresh: false },
-  { path: 'pages/order/longTimeOrder', title: '长期工订单', bar: 'own', refresh: false },
-  { path: 'pages/order/longOrderDetail', title: '订单详情', bar: 'own', refresh: false },
-  { path: 'pages/order/orderAdmin', title: '我的订单', bar: 'own', refresh: true },
-  { path: 'pages/order/orderAdminTwo', title: '我的订单', bar: 'own', refresh: false },
-  { path: 'pages/order/orderStaff', title: '我的订单', bar: 'own', refresh: true },
-  { path: 'pages/mybalance/mybalance', title: '我的余额', bar: 'own', refresh: false },
-  { path: 'pages/mybalance/withdraw', title: '提现', bar: 'own', refresh: false },
-  { path: 'pages/mybalance/recharge', title: '充值', bar: 'own', refresh: false },
-  { path: 'pages/mybalance/myAccount', title: '我的账户', bar: 'own', refresh: false },
-  { path: 'pages/mybalance/cardPack', title: '银行卡', bar: 'own', refresh: false },
-  { path: 'pages/evaluate/evaluateAdmin', title: '评价', bar: 'own', refresh: false },
-  { path: 'pages/evaluate/evaluateStaff', title: '评价', bar: 'own', refresh: false },
-  { path: 'pages/order/orderAdminDetail', title: '员工信息', bar: 'own', refresh: false },
-  { path: 'pages/order/orderStaffDetail', title: '订单详情', bar: 'own', refresh: false },
-  { path: 'pages/worker/hireWorkers', title: '发布招工信息', bar: 'own', refresh: false },
-  { path: 'pages/worker/workerPayment', title: '发布招工信息', bar: 'own', refresh: false },
-  { path: 'pages/record/clockRecord', title: '打卡记录', bar: 'own', refresh: true },
-  { path: 'pages/home/staffManagement', title: '员工管理', bar: 'own', refresh: false },
-  { path: 'pages/home/staffManagementTwo', title: '排班管理', bar: 'own', refresh: false },
-  { path: 'pages/order/onAndOffDutySignIn', title: '签到', bar: 'own', refresh: false },
-  { path: 'pages/order/todaysWorkSignIn', title: '今日打卡', bar: 'own', refresh: false },
-  { path: 'pages/home/hotelInformation', title: '用工单位信息', bar: 'own', refresh: false },
-  { path: 'pages/home/personalInformation', title: '个人信息', bar: 'own', refresh: false },
-  { path: 'pages/home/alterPhoneNumber', title: '更改手机号', bar: 'own', refresh: false },
-  { path: 'pages/systemsetup/systemSetup', title: '设置', bar: 'own', refresh: false },
-  { path: 'pages/systemsetup/alterPassword', title: '修改密码', bar: 'own', refresh: false },
-  { path: 'pages/mynews/myNews', title: '我的消息', bar: 'own', refresh: true },
-  { path: 'pages/mynews/newDetails', title: '消息详情', bar: 'own', refresh: false },
-  { path: 'pages/liabilityinsurance/liabilityInsurance', title: '雇主责任保险', bar: 'own', refresh: false },
-  { path: 'pages/mybalance/bindBankCard', title: '绑定银行卡', bar: 'own', refresh: false },
-  { path: 'pages/mybalance/bindAlipayOrWechat', title: '绑定微信或者支付宝', bar: 'own', refresh: false },
-  { path: 'pages/chooseidentity/chooseIdentity', title: '选择身份', bar: 'own', refresh: false },
-  { path: 'pages/account/accountManagement', title: '账号管理', bar: 'own', refresh: false },
-  { path: 'pages/account/addAccount', title: '添加账号', bar: 'own', refresh: false },
-  { path: 'pages/home/paiBan', title: '排班', bar: 'own', refresh: false },
-  { path: 'pages/home/paiBanList', title: '排班表', bar: 'own', refresh: false },
-  { path: 'pages/home/myPaiBan', title: '我的排班', bar: 'own', refresh: false },
-  { path: 'pages/order/lookJiuOrderDetail', title: '订单详情', bar: 'own', refresh: false },
-  { path: 'pages/order/lookUserOrderDetail', title: '订单详情', bar: 'own', refresh: false },
-  { path: 'pages/specialRoom/createHouse', title: '特价住房', bar: 'own', refresh: false },
-  { path: 'pages/specialRoom/specialList', title: '特价住房', bar: 'own', refresh: false },
-  { path: 'pages/specialRoom/houseInformation', title: '特价住房', bar: 'own', refresh: false },
-  { path: 'pages/askLeave/editLeave', title: '请假', bar: 'own', refresh: false },
-  { path: 'pages/askLeave/leaveList', title: '请假', bar: 'own', refresh: false },
-  { path: 'pages/home/startDetail', title: '招聘', bar: 'platform', refresh: false },]
-
-export const entryRoute = 'pages/home/staff'
-
-export const routes: RouteEntry[] = table.map((r) => ({
-  ...r,
-  quit: r.path === entryRoute ? true : undefined,
-  load: loader(r.path, r.title),
-}))
-
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
-export function findRoute(path: string): RouteEntry | undefined {
-  return byPath.get(path.replace(/^\/+/, ''))
+function loader(route: RouteInfo): () => Promise<Component> {
+  const file = pageFiles[`./${route.path}.vue`]
+  if (file) return () => file().then((m) => m.default)
+  return () => import('./components/PlaceholderPage.vue').then((m) => withTitle(m.default, route.title))
 }
 
-/** Default window style. */
-export const windowStyle = {
-  navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
-  navigationBarTitleText: '翎栈派工',
-} as const
+/** Whether the route has its own page file. */
+export function hasPage(route: RouteInfo): boolean {
+  return !!pageFiles[`./${route.path}.vue`]
+}
+
+const loaders = new Map<string, () => Promise<Component>>(routeInfos.map((r) => [r.path, loader(r)]))
+const loaded = new Map<string, Component>()
+
+/** The route's page if it has been loaded before. */
+export function loadedPage(route: RouteInfo): Component | undefined {
+  return loaded.get(route.path)
+}
+
+export function loadPage(route: RouteInfo): Promise<Component> {
+  const load = loaders.get(route.path)!
+  return track(
+    load().then((c) => {
+      loaded.set(route.path, c)
+      return c
+    }),
+  )
+}
+
+/** Puts another page in place of a route's (tests stand recorders in); returns the undo. */
+export function overridePage(path: string, load: () => Promise<Component>): () => void {
+  const original = loaders.get(path)
+  if (!original) throw new Error(`not a route: ${path}`)
+  loaders.set(path, load)
+  loaded.delete(path)
+  return () => {
+    loaders.set(path, original)
+    loaded.delete(path)
+  }
+}

@@ -18,7 +18,8 @@ import {
   navigateBack,
   type PageEntry,
 } from '@/platform/navigation'
-import { pendingPageLoads } from '@/routes'
+import { pendingPageLoads } from '@/shell/lazy'
+import { asRouteUrl, type RouteUrl } from '@/platform/routeTable'
 import StackView from '@/shell/StackView.vue'
 import { scriptedService, type Responder } from './doubles/http'
 import { recordingUi } from './doubles/ui'
@@ -34,6 +35,10 @@ import { fakeMaps } from './doubles/maps'
 
 import { usePickers } from '@/platform/pickers'
 import { fakePickers } from './doubles/pickers'
+import { useImagePicker } from '@/platform/imagePicker'
+import { useClipboard } from '@/platform/clipboard'
+import { usePayment } from '@/platform/payment'
+import { fakeImagePicker, fakeClipboard, fakePayment } from './doubles/media'
 
 export { ok, fail, httpStatus, networkError } from './doubles/http'
 
@@ -74,8 +79,14 @@ export function installDoubles(opts: HarnessOptions = {}) {
   useMaps(maps.port)
   const pickers = fakePickers()
   usePickers(pickers.port)
+  const imagePicker = fakeImagePicker()
+  useImagePicker(imagePicker.port)
+  const clipboard = fakeClipboard()
+  useClipboard(clipboard.port)
+  const payment = fakePayment()
+  usePayment(payment.port)
   if (opts.fakeTimers !== false) vi.useFakeTimers()
-  return { service, ui, storage: store, system, media, location, phone, maps, wechat, pickers }
+  return { service, ui, storage: store, system, media, location, phone, maps, wechat, pickers, imagePicker, clipboard, payment }
 }
 
 /** Lets requests, page loads and the steps they start run to rest. */
@@ -88,10 +99,12 @@ export async function flush(rounds = 6): Promise<void> {
   }
 }
 
-export async function mountPage(url: string, opts: HarnessOptions = {}) {
+export async function mountPage(url: RouteUrl | string, opts: HarnessOptions = {}) {
   const doubles = installDoubles(opts)
   resetStack()
-  reLaunch(url)
+  const route = asRouteUrl(url)
+  if (!route) throw new Error(`not a route: ${url}`)
+  reLaunch(route)
   const wrapper: VueWrapper = mount(StackView, { attachTo: document.body })
   await flush()
   return harness(wrapper, doubles)

@@ -6,8 +6,19 @@ import { handlers as apply } from './apply'
 import { handlers as feed } from './feed'
 import { handlers as employer } from './employer'
 import { handlers as publish } from './publish'
+import { handlers as orders } from './orders'
+import { handlers as attendance } from './attendance'
+import { handlers as wallet } from './wallet'
+import { handlers as profile } from './profile'
+import { handlers as schedules } from './schedules'
+import { handlers as documents } from './documents'
+import { handlers as settings } from './settings'
+import { handlers as account } from './account'
 
-const areas: Record<string, Handlers> = { core, apply, feed, employer, publish, onboarding }
+const areas: Record<string, Handlers> = {
+  core, apply, feed, employer, publish, onboarding,
+  orders, attendance, wallet, profile, schedules, documents, settings, account,
+}
 
 /** Every handler by catalogue path; two areas claiming one path is a mistake worth failing on. */
 export const handlers: Handlers = {}

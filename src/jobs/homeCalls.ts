@@ -8,6 +8,9 @@ import { phone } from '@/platform/phone'
 import { ui } from '@/platform/ui'
 import { anewLogin } from '@/utils/public'
 import { showToast } from '@/utils/toast'
+import { callApi } from '@/utils/call'
+import { asRows, sameCode } from '@/model/loose'
+import type { MemberMessage } from '@/model/common'
 
 export type UserRecord = Record<string, any>
 
@@ -49,12 +52,12 @@ export function fetchRecord(token: string): Promise<UserRecord | null> {
 }
 
 /** The unread entries among the first 15 messages. */
-export function fetchUnread(token: string): Promise<unknown[] | null> {
-  return api.apiNewList({ token, page: 1, size: 15 }).then((r) => {
-    if (!isOk(r)) return null
-    const list = r.data && Array.isArray(r.data.list) ? (r.data.list as Array<Record<string, unknown>>) : []
-    return list.slice(0, 15).filter((m) => m && m.status == 0)
-  }, none)
+export async function fetchUnread(token: string): Promise<Partial<MemberMessage>[] | null> {
+  const r = await callApi(api.apiNewList({ token, page: 1, size: 15 }))
+  if (!r?.ok) return null
+  return asRows<MemberMessage>(r.record().list)
+    .slice(0, 15)
+    .filter((m) => sameCode(m.status, 0))
 }
 
 /** Today's work at the given position; a refusal shows its text. */

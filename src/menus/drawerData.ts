@@ -5,11 +5,10 @@ import { api } from '@/utils/api'
 import { isOk } from '@/utils/request'
 import { anewLogin } from '@/utils/public'
 import { moneyText, sumText } from '@/utils/money'
+import { asRecord } from '@/model/loose'
+import type { BalanceSummary, OrderCounters } from '@/model/common'
 
-export interface OrderCounters {
-  shenhecount?: number | string
-  ingcount?: number | string
-}
+export type { OrderCounters }
 
 /** A transport failure ("无网络") is not a reply; the menu keeps its last texts. */
 const ignore = () => undefined
@@ -24,7 +23,7 @@ export function useDrawerData() {
   function getbalanceOrCash(token: string): Promise<void> {
     return api.apiGetbalanceOrCash({ token }).then((r) => {
       if (isOk(r)) {
-        const d = (r.data ?? {}) as Record<string, unknown>
+        const d = asRecord<BalanceSummary>(r.data)
         moneys.value = sumText(d.money, d.gongzi)
         tgJin.value = moneyText(d.tgMoney)
       } else {

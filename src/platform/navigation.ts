@@ -1,8 +1,8 @@
 // The page stack. Every page of the stack stays mounted (only the top one shows), so the
 // page below can be reloaded with the query it was opened with.
 import { ref, shallowReactive, markRaw, type Ref } from 'vue'
-import { findRoute, entryRoute, type RouteEntry } from '@/routes'
-import { parseQueryString } from '@/utils/query'
+import { findRoute, entryRoute, type RouteInfo, type RouteUrl } from './routeTable'
+import { parseQueryString } from './queryString'
 
 export type Query = Record<string, string>
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -20,7 +20,7 @@ export interface PageHooks {
 
 export interface PageEntry {
   id: number
-  route: RouteEntry
+  route: RouteInfo
   /** pages/area/page?query as it was opened */
   url: string
   query: Query
@@ -53,7 +53,7 @@ function run(hooks: Hook<unknown[]>[], ...args: unknown[]): void {
 }
 
 /** Splits "/pages/a/b?x=1" into its route and query; unknown paths give undefined. */
-export function parseUrl(url: string): { route: RouteEntry; query: Query; url: string } | undefined {
+export function parseUrl(url: string): { route: RouteInfo; query: Query; url: string } | undefined {
   const clean = url.replace(/^[#/]+/, '')
   const q = clean.indexOf('?')
   const path = q < 0 ? clean : clean.slice(0, q)
@@ -96,7 +96,7 @@ function unload(entry: PageEntry) {
 }
 
 /** Push a page (navigateTo). */
-export function navigateTo(url: string): boolean {
+export function navigateTo(url: RouteUrl): boolean {
   const parsed = parseUrl(url)
   if (!parsed) {
     console.error(`navigateTo: unknown route ${url}`)
@@ -110,7 +110,7 @@ export function navigateTo(url: string): boolean {
 }
 
 /** Replace the top page (redirectTo). */
-export function redirectTo(url: string): boolean {
+export function redirectTo(url: RouteUrl): boolean {
   if (!parseUrl(url)) {
     console.error(`redirectTo: unknown route ${url}`)
     return false
@@ -123,7 +123,7 @@ export function redirectTo(url: string): boolean {
 }
 
 /** Restart the stack at one page (reLaunch). */
-export function reLaunch(url: string): boolean {
+export function reLaunch(url: RouteUrl): boolean {
   if (!parseUrl(url)) {
     console.error(`reLaunch: unknown route ${url}`)
     return false

@@ -6,7 +6,7 @@ import { Popup, DatePicker, TimePicker } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/date-picker/style'
 import 'vant/es/time-picker/style'
-import { lockPageScroll, unlockPageScroll } from '@/components/kit/pageScrollLock'
+import { lockPageScroll, unlockPageScroll } from '@/platform/scrollLock'
 
 export interface DatePickOptions {
   /** "YYYY-MM-DD" the wheels open at; clamped into the range; today when absent. */

@@ -1,8 +1,8 @@
 // Mirrors the top of the page stack into the address (#/pages/area/page?query), so that a reload
 // restores the top page and the browser's back (the system back key) goes back one page.
 // Each history entry remembers its depth; stack page i lives at depth base + i.
-import { getCurrentPages, navigateBack, onStackChange, reLaunch, parseUrl } from '@/platform/navigation'
-import { entryRoute } from '@/routes'
+import { getCurrentPages, navigateBack, onStackChange, reLaunch } from '@/platform/navigation'
+import { entryRoute, asRouteUrl, type RouteUrl } from '@/platform/routeTable'
 
 interface State {
   lz: 1
@@ -17,9 +17,11 @@ const hashOf = (url: string) => '#/' + url
 const hashPath = () => location.hash.replace(/^#\/?/, '')
 
 /** The route the address names, or the entry route. */
-export function initialUrl(): string {
-  const h = hashPath()
-  return h && parseUrl(h) ? h : entryRoute
+const entryUrl: RouteUrl = `/${entryRoute}`
+
+/** The route the address names, or the entry route. */
+export function initialUrl(): RouteUrl {
+  return asRouteUrl(hashPath()) ?? entryUrl
 }
 
 export function attachHistory(): () => void {
@@ -72,7 +74,7 @@ export function attachHistory(): () => void {
       return
     }
     const s = e.state
-    const url = parseUrl(hashPath()) ? hashPath() : entryRoute
+    const url = initialUrl()
     quiet = true
     try {
       if (!isState(s)) {

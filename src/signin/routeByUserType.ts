@@ -1,6 +1,8 @@
 // Where a signed-in user goes next: the identity choice, the profile form of their type while the
 // profile is incomplete, or the home page of their type. Each caller picks its own variant.
 import { navigateTo, redirectTo } from '@/platform/navigation'
+import type { RouteUrl } from '@/platform/routeTable'
+import { isMissing } from '@/model/loose'
 
 export type OpenMode = 'push' | 'replace'
 
@@ -22,14 +24,13 @@ export interface RouteByUserTypeOptions {
 }
 
 export interface RouteTarget {
-  url: string
+  url: RouteUrl
   mode: OpenMode
 }
 
 type Rec = Record<string, unknown> | null | undefined
 
-// Null and absent are missing; an empty text or 0 is present.
-const missing = (r: Record<string, unknown>, k: string) => r[k] === null || r[k] === undefined
+const missing = (r: Record<string, unknown>, k: string) => isMissing(r[k])
 
 /** The target for a record, or null when the user stays where they are. */
 export function userTypeTarget(record: Rec, opts: RouteByUserTypeOptions = {}): RouteTarget | null {
@@ -43,8 +44,8 @@ export function userTypeTarget(record: Rec, opts: RouteByUserTypeOptions = {}): 
     if (unknown === 'stay') return null
     type = 3
   }
-  const form = (url: string): RouteTarget => ({ url, mode: forms })
-  const home = (url: string): RouteTarget => ({ url, mode: homes })
+  const form = (url: RouteUrl): RouteTarget => ({ url, mode: forms })
+  const home = (url: RouteUrl): RouteTarget => ({ url, mode: homes })
   switch (type) {
     case 0:
       return { url: '/pages/chooseidentity/chooseIdentity', mode: choice }

@@ -1,9 +1,12 @@
 import { ref, type Ref } from 'vue'
+import { isRecord } from '@/model/loose'
 
 export interface PagedListOptions {
   size?: number
   /** An empty reply steps the page back (default true). */
   stepBack?: boolean
+  /** Which rows of a reply join the list; plain objects by default, so a null row never reaches a card. */
+  keep?: (row: unknown) => boolean
 }
 
 export interface PagedList<T> {
@@ -23,6 +26,7 @@ export interface PagedList<T> {
 export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
   const size = opts.size ?? 10
   const stepBack = opts.stepBack ?? true
+  const keep = opts.keep ?? isRecord
   const items = ref([]) as Ref<T[]>
   const page = ref(1)
   const finished = ref(false)
@@ -65,7 +69,7 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
         stepBackFrom(at)
         return false
       }
-      const rows = Array.isArray(r.value) ? (r.value as T[]) : []
+      const rows = (Array.isArray(r.value) ? r.value.filter(keep) : []) as T[]
       if (rows.length > 0) {
         items.value = items.value.concat(rows)
         finished.value = false

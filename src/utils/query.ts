@@ -1,8 +1,11 @@
 // Route texts with a query, and records carried from page to page as JSON in one value.
+import type { RouteUrl } from '@/platform/routeTable'
 
 export type QueryValue = string | number | boolean | null | undefined
 
 /** `path` + "?" + name=value pairs, every part URL-encoded; null and undefined are left out. */
+export function buildUrl(path: RouteUrl, query?: Record<string, QueryValue>): RouteUrl
+export function buildUrl(path: string, query?: Record<string, QueryValue>): string
 export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
@@ -40,25 +43,4 @@ export function parseRecord<T extends object = Record<string, unknown>>(value: u
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Partial<T>) : {}
 }
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** Name/value pairs of the text after "?"; a value that does not decode is kept as it came. */
-export function parseQueryString(qs: string): Record<string, string> {
-  const body = qs.startsWith('?') ? qs.slice(1) : qs
-  const entries: [string, string][] = []
-  for (const part of body.split('&')) {
-    if (part === '') continue
-    const at = part.indexOf('=')
-    const name = at < 0 ? part : part.slice(0, at)
-    const value = at < 0 ? '' : part.slice(at + 1)
-    entries.push([decode(name), decode(value)])
-  }
-  // fromEntries defines own properties, so a name like "__proto__" stays a plain key.
-  return Object.fromEntries(entries)
-}
+export { parseQueryString } from '@/platform/queryString'

@@ -6,7 +6,7 @@ import { ui } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
 
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number | string
   info: string
   data: T
@@ -44,7 +44,7 @@ export function loginExpiry(): void {
   reLaunch(token ? '/pages/login/index' : '/pages/home/staff')
 }
 
-export async function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+export async function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
   const { url, data, method = 'GET', contentType = 1 } = options
   const json = contentType === 1
   ui.showLoading({ title: '加载中...', mask: false })

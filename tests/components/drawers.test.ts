@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mountPage, ok, fail, type Harness } from '../harness'
 import { worker, student } from '../pages/home/feedItems'
-import { isPageScrollLocked } from '@/components/kit/pageScrollLock'
+import { isPageScrollLocked } from '@/platform/scrollLock'
 
 const balance = ok({ money: '0.1', gongzi: 0.2, yajin: '0', tgMoney: '15.5' })
 

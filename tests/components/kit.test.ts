@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import SearchInput from '@/components/kit/SearchInput.vue'
 import LoadMoreFooter from '@/components/kit/LoadMoreFooter.vue'
 import PopupLayer from '@/components/kit/PopupLayer.vue'
-import { lockPageScroll, unlockPageScroll, usePageScrollLock, isPageScrollLocked } from '@/components/kit/pageScrollLock'
+import { lockPageScroll, unlockPageScroll, usePageScrollLock, isPageScrollLocked } from '@/platform/scrollLock'
 
 describe('SearchInput', () => {
   it('emits input once for a composed word, at compositionend', async () => {

@@ -5,7 +5,8 @@ import {
   navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages,
   PreviousPageReload, RefreshSignal, parseUrl,
 } from '@/platform/navigation'
-import { routes, findRoute } from '@/routes'
+import { overridePage } from '@/routes'
+import { routeInfos as routes } from '@/platform/routeTable'
 import { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from '@/platform/page'
 
 // A page that records its steps, standing in for two real routes.
@@ -26,11 +27,8 @@ function recorder(name: string) {
 }
 
 function stub(path: string, name: string) {
-  const r = findRoute(path)!
-  const original = r.load
   const c = recorder(name)
-  r.load = () => Promise.resolve(c)
-  return () => (r.load = original)
+  return overridePage(path, () => Promise.resolve(c))
 }
 
 describe('route table', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dateWheels, timeWheels, webPickers } from '@/platform/pickers'
-import { isPageScrollLocked } from '@/components/kit/pageScrollLock'
+import { isPageScrollLocked } from '@/platform/scrollLock'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 const click = (sel: string) => (document.querySelector(sel) as HTMLElement).click()

@@ -12,9 +12,18 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject }
 }
 
+// These cases page through plain values; the app's lists keep only records (last case).
+const anyRows = { keep: () => true }
+
 describe('createPagedList', () => {
+  it('keeps only plain-object rows by default', async () => {
+    const list = createPagedList<{ id: number }>()
+    await list.fetch(async () => [{ id: 1 }, null, 3, 'x', [4], { id: 2 }])
+    expect(list.items.value).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
   it('asks with page and size and appends non-empty replies', async () => {
-    const list = createPagedList<number>()
+    const list = createPagedList<number>(anyRows)
     const asked: [number, number][] = []
     const load = (page: number, size: number) => {
       asked.push([page, size])
@@ -33,7 +42,7 @@ describe('createPagedList', () => {
   })
 
   it('steps back on an empty or non-array reply, never below page 1', async () => {
-    const list = createPagedList<number>({ size: 5 })
+    const list = createPagedList<number>({ ...anyRows, size: 5 })
     await list.fetch(async () => [1])
     list.next()
     await list.fetch(async () => [])
@@ -48,14 +57,14 @@ describe('createPagedList', () => {
   })
 
   it('keeps the page when stepBack is off', async () => {
-    const list = createPagedList<number>({ stepBack: false })
+    const list = createPagedList<number>({ ...anyRows, stepBack: false })
     list.next()
     await list.fetch(async () => [])
     expect([list.page.value, list.finished.value]).toEqual([2, true])
   })
 
   it('drops a reply that arrives after a reset', async () => {
-    const list = createPagedList<string>()
+    const list = createPagedList<string>(anyRows)
     const old = deferred<string[]>()
     const stale = list.fetch(() => old.promise)
     list.reset()
@@ -66,7 +75,7 @@ describe('createPagedList', () => {
   })
 
   it('joins out-of-order replies in page order', async () => {
-    const list = createPagedList<string>()
+    const list = createPagedList<string>(anyRows)
     await list.fetch(async () => ['p1'])
     const p2 = deferred<string[]>()
     const p3 = deferred<string[]>()
@@ -84,7 +93,7 @@ describe('createPagedList', () => {
   })
 
   it('an empty page that answers late does not step back past a full later page', async () => {
-    const list = createPagedList<string>()
+    const list = createPagedList<string>(anyRows)
     await list.fetch(async () => ['p1'])
     const p2 = deferred<string[]>()
     list.next()
@@ -97,7 +106,7 @@ describe('createPagedList', () => {
   })
 
   it('a failed load resolves false, steps back so the page is asked again, and blocks nothing', async () => {
-    const list = createPagedList<string>()
+    const list = createPagedList<string>(anyRows)
     await list.fetch(async () => ['p1'])
     list.next()
     expect(await list.fetch(() => Promise.reject(new Error('无网络')))).toBe(false)
@@ -113,7 +122,7 @@ describe('createPagedList', () => {
   })
 
   it('a load that never settles does not block the next generation', async () => {
-    const list = createPagedList<string>()
+    const list = createPagedList<string>(anyRows)
     void list.fetch(() => new Promise(() => {}))
     list.reset()
     expect(await list.fetch(async () => ['fresh'])).toBe(true)

@@ -2,14 +2,15 @@
 // so the closing slide is not cut off by the new page. Shared by the three home drawers.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { navigateTo } from '@/platform/navigation'
+import type { RouteUrl } from '@/platform/routeTable'
 
 export const DRAWER_MENU_DELAY = 100
 
 export interface DrawerMenu {
   /** Closes the menu, then pushes `url` after DRAWER_MENU_DELAY ms. */
-  go(url: string): void
+  go(url: RouteUrl): void
   /** Pushes `url` at once; `close` also closes the menu first (the employer's "填写资料"). */
-  goNow(url: string, opts?: { close?: boolean }): void
+  goNow(url: RouteUrl, opts?: { close?: boolean }): void
   /** Closes the menu without navigating. */
   close(): void
 }

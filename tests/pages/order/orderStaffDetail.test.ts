@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage, ok, fail, networkError, type HarnessOptions } from '../../harness'
 import { navigateTo } from '@/platform/navigation'
 import { onLoad } from '@/platform/page'
-import { findRoute } from '@/routes'
+import { overridePage } from '@/routes'
 import { buildUrl, encodeRecord } from '@/utils/query'
 import { settings } from '@/config'
 
@@ -21,7 +21,7 @@ beforeAll(() => {
       return () => h('div', { class: 'home' }, 'home')
     },
   })
-  findRoute('pages/home/staff')!.load = () => Promise.resolve(Home)
+  overridePage('pages/home/staff', () => Promise.resolve(Home))
 })
 
 /** A worker feed item as the homes send it. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, ok, fail, networkError, type Harness, type HarnessOptions } from '../../harness'
 import { XIAN } from '../../doubles/location'
-import { isPageScrollLocked } from '@/components/kit/pageScrollLock'
+import { isPageScrollLocked } from '@/platform/scrollLock'
 import { buildUrl, encodeRecord } from '@/utils/query'
 
 const JOBS = '/api/page/getjob'

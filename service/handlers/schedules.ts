@@ -1,0 +1,4 @@
+// The schedules area of the stand-in service.
+import type { Handlers } from '../types'
+
+export const handlers: Handlers = {}
