@@ -1,5 +1,6 @@
 // Applying for a job: the eligibility check, the pay breakdown and the application.
 import type { Job, Store, User } from '../store'
+import { addWorkOrder } from '../workOrders'
 import { num, pathOf, signedIn, type Ctx, type Envelope, type Handlers } from '../types'
 
 /** The least balance a worker must hold to apply (the app then offers to recharge 1 yuan). */
@@ -42,6 +43,7 @@ export const handlers: Handlers = {
     if (job.dangqianrenshu >= job.dingbanrenshu) return ctx.fail('该岗位已招满')
     if (job.xingbie !== '不限' && job.xingbie !== ctx.user.sex) return ctx.fail('请注意岗位需求')
     job.applicants.push(ctx.user.id)
+    addWorkOrder(ctx.store, { jobId: job.id, uid: ctx.user.id, ordertype: 1, state: 1 })
     return ctx.ok([], '申请成功')
   }),
 }
