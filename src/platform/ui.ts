@@ -35,6 +35,7 @@ let hideTimer: ReturnType<typeof setTimeout> | undefined
 const css = `
 .lz-toast-layer{position:fixed;inset:0;z-index:4000;display:flex;justify-content:center;pointer-events:none}
 .lz-toast-layer.mask{pointer-events:auto}
+.lz-toast-layer[hidden]{display:none}
 .lz-toast{align-self:center;max-width:70%;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-all;white-space:pre-wrap}
 .lz-toast.top{align-self:flex-start;margin-top:20%}.lz-toast.bottom{align-self:flex-end;margin-bottom:20%}
 .lz-toast-icon{display:block;font-size:30px;line-height:36px}
