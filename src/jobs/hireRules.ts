@@ -1,7 +1,8 @@
 // The rules of the job publishing form, kept apart from the page: what each choice sets,
 // the spans of dates and times, the checks before publishing and the bodies it sends.
 // Mutators change the form in place and return the toast to show, if any.
-import { addMonths, DateDifferenceDays, DateDifferenceHours, formatDate } from '@/utils/getTime'
+import { addMonths, DateDifferenceDays, DateDifferenceHours, formatDate, parseDay } from '@/utils/getTime'
+import { pad2 } from '@/model/loose'
 
 /** 招聘类型: 1 hourly, 2 temporary, 3 long-term. */
 export type RecruitType = 1 | 2 | 3
@@ -56,18 +57,9 @@ export interface HireForm {
   content: string
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 export function recruitText(t: RecruitType | null): string {
   return RECRUIT_TYPES.find((r) => r.value === t)?.text ?? '请选择'
-}
-
-/** Local midnight of a "YYYY-MM-DD" text; null for anything else. */
-export function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? '').trim())
-  if (!m) return null
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return d.getMonth() === Number(m[2]) - 1 ? d : null
 }
 
 function shiftDays(d: Date, n: number): Date {

@@ -1,9 +1,8 @@
 // Date and time texts from the device clock.
+import { pad2 } from '@/model/loose'
 
 const DAY_MS = 86400000
 const HOUR_MS = 3600000
-
-const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 /** Today as "YYYY/M/D" (month and day not padded). */
 export function getDate(): string {
@@ -85,4 +84,12 @@ export function addMonths(date: Date, n: number): Date {
 /** "YYYY-MM-DD" of a local date. */
 export function formatDate(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** Local midnight of a "YYYY-MM-DD" text; null for anything else. */
+export function parseDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? '').trim())
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getMonth() === Number(m[2]) - 1 ? d : null
 }

@@ -18,6 +18,8 @@ export interface PagedList<T> {
   reset(): void
   next(): void
   fetch(load: (page: number, size: number) => Promise<unknown>): Promise<boolean>
+  /** The next page at the bottom; while nothing has come (an empty or failed first page), page 1 again. */
+  more(load: (page: number, size: number) => Promise<unknown>): Promise<boolean>
 }
 
 // A list that grows page by page. Each reset opens a new generation; replies to
@@ -32,12 +34,15 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
   const finished = ref(false)
   let generation = 0
   let tail: Promise<unknown> = Promise.resolve()
+  // Requests of the current generation still under way.
+  let pending = 0
 
   function reset(): void {
     generation++
     page.value = 1
     items.value = []
     finished.value = false
+    pending = 0
     tail = Promise.resolve() // a hung request of the old generation must not hold this one
   }
 
@@ -53,6 +58,7 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
   function fetch(load: (page: number, size: number) => Promise<unknown>): Promise<boolean> {
     const gen = generation
     const at = page.value
+    pending++
     let reply: Promise<{ ok: true; value: unknown } | { ok: false }>
     try {
       reply = Promise.resolve(load(at, size)).then(
@@ -64,6 +70,7 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
     }
     const turn = tail.then(() => reply).then((r) => {
       if (gen !== generation) return false
+      pending--
       if (!r.ok) {
         // A failed page is asked for again at the next bottom.
         stepBackFrom(at)
@@ -83,5 +90,10 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
     return turn
   }
 
-  return { items, page, size, finished, reset, next, fetch }
+  function more(load: (page: number, size: number) => Promise<unknown>): Promise<boolean> {
+    if (items.value.length > 0 || pending > 0) next()
+    return fetch(load)
+  }
+
+  return { items, page, size, finished, reset, next, fetch, more }
 }

@@ -216,6 +216,19 @@ describe('employer home: paging and refresh', () => {
     expect(ids(t)).toHaveLength(10)
   })
 
+  it.each([
+    ['an empty page 1', ok([])],
+    ['a refused page 1', fail('服务繁忙')],
+  ])('after %s the next bottom asks for page 1 again, and a later page fills the list', async (_what, first) => {
+    const t = await open({ replies: { [SEARCH]: first } })
+    expect(ids(t)).toEqual([])
+    t.service.on(SEARCH, pagesOf(2))
+    await t.reachBottom()
+    await t.reachBottom()
+    expect(t.service.to(SEARCH).map((r) => r.body.page)).toEqual([1, 1, 2])
+    expect(ids(t)).toHaveLength(20)
+  })
+
   it('a reply to a search made before the latest restart never joins the list', async () => {
     const t = await open({ replies: { [SEARCH]: ok([]) } })
     const old = t.service.hold(SEARCH)
