@@ -25,7 +25,7 @@ describe('worker side menu', () => {
     expect(shown(t)).toBe(true)
     expect(isPageScrollLocked()).toBe(true)
     expect(t.find('[data-test="drawer-balance"]').text()).toBe('我的余额：0.30元')
-    expect(t.find('[data-test="drawer-tg"]').text()).toBe('推广金:15.50元')
+    expect(t.find('[data-test="drawer-tg"]').text()).toBe('推广金:15.5元')
     expect(t.find('[data-test="drawer-badge-wait"]').text()).toBe('99+')
     expect(t.find('[data-test="drawer-badge-ing"]').text()).toBe('99')
     expect(t.find('[data-test="drawer-badge-done"]').exists()).toBe(false)

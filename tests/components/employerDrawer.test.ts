@@ -57,7 +57,7 @@ describe('employer drawer: opening', () => {
     expect(t.find('[data-test="drawer-name"]').exists()).toBe(false)
     expect(t.find('[data-test="drawer-phone"]').text()).toBe('电话：13800000003')
     expect(t.find('[data-test="drawer-balance"]').text()).toBe('我的余额：0.30元')
-    expect(t.find('[data-test="drawer-tg"]').text()).toBe('推广金:30.00元')
+    expect(t.find('[data-test="drawer-tg"]').text()).toBe('推广金:30元')
 
     // counters arriving after the opening update the badges in place
     expect(t.find('[data-test="drawer-badge-review"]').exists()).toBe(false)

@@ -270,7 +270,8 @@ describe('worker home: unread dot', () => {
     const feeds = t.service.to(SIGNED_FEED).length
     RefreshSignal()
     await t.back()
-    expect(t.service.to('/api/member/getmsg')).toHaveLength(2)
+    // The home's own unread check asks for the first 15 (the inbox pages by 10).
+    expect(t.service.to('/api/member/getmsg').filter((r) => r.body.size === 15)).toHaveLength(2)
     expect(t.service.to(SIGNED_FEED)).toHaveLength(feeds)
     expect(t.find('[data-test="news-dot"]').exists()).toBe(false)
   })
