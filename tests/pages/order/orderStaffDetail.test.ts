@@ -214,7 +214,8 @@ describe('applying', () => {
     expect(pop.text()).toContain('该单薪资明细')
     expect(pop.text()).toContain('月工资超过5000，')
     expect(pop.text()).toContain('将扣除个人所得税。')
-    expect(t.find('[data-test="baoxian"]').text()).toBe('3.00元/天')
+    // As the service sends them: no two-decimal formatting.
+    expect(t.find('[data-test="baoxian"]').text()).toBe('3元/天')
     expect(t.find('[data-test="total"]').text()).toBe('总计：8.00元/小时')
 
     await t.tap('[data-test="continue"]')

@@ -25,18 +25,19 @@ describe('job payment: screen', () => {
     const t = await open(FROM_FORM, { replies: { [BALANCE]: () => new Promise(() => undefined) } })
     expect(line(t, 'name')).toBe('订单信息：保洁 & 清洁')
     expect(line(t, 'num')).toBe('订单编号：LZ2024&1')
-    expect(line(t, 'balance')).toBe('账户余额：5000.00元')
+    // Amounts show as the service and the form pass them.
+    expect(line(t, 'balance')).toBe('账户余额：5000元')
     expect(t.service.last(BALANCE).body).toEqual({ token: 't' })
 
     const u = await open()
-    expect(line(u, 'balance')).toBe('账户余额：4800.50元')
+    expect(line(u, 'balance')).toBe('账户余额：4800.5元')
   })
 
   it('opened without a balance shows only "元" until it comes, and keeps it when the request fails', async () => {
     const url = buildUrl('/pages/worker/workerPayment', { num: 'LZ1', name: '前台', needMoney: '300' })
     const t = await open(url, { replies: { [BALANCE]: fail('查询失败') } })
     expect(line(t, 'balance')).toBe('账户余额：元')
-    expect(line(t, 'need')).toBe('预付金：300.00元')
+    expect(line(t, 'need')).toBe('预付金：300元')
   })
 })
 
@@ -53,8 +54,10 @@ describe('job payment: paying', () => {
     expect(t.url()).toBe('pages/order/orderAdmin')
   })
 
-  it('进入首页 replaces it with the employer home', async () => {
+  it('进入首页 restarts the stack at the employer home, so back never returns to the form', async () => {
     const t = await open()
+    navigateTo(FROM_FORM)
+    await t.flush()
     await t.tap('[data-test="pay"]')
     await t.tap('[data-test="overlay-home"]')
     expect(t.stack()).toEqual(['pages/home/admin'])
@@ -68,6 +71,14 @@ describe('job payment: paying', () => {
     expect(t.stack()).toEqual(['pages/worker/workerPayment', 'pages/mybalance/recharge'])
     expect(t.url()).toBe('pages/mybalance/recharge?needM=1%2C200.5')
     expect(t.top().query).toEqual({ needM: '1,200.5' })
+  })
+
+  it('another refusal shows its text and offers no recharge', async () => {
+    const t = await open(FROM_FORM, { replies: { [PAY]: fail('订单已支付') } })
+    await t.tap('[data-test="pay"]')
+    expect(t.ui.modals).toHaveLength(0)
+    expect(t.ui.toastTexts()).toEqual(['订单已支付'])
+    expect(t.stack()).toEqual(['pages/worker/workerPayment'])
   })
 
   it('cancelling the offer leaves the page as it was, and it can pay again', async () => {
