@@ -3,6 +3,7 @@
 // Mutators change the form in place and return the toast to show, if any.
 import { addMonths, DateDifferenceDays, DateDifferenceHours, formatDate, parseDay } from '@/utils/getTime'
 import { pad2 } from '@/model/loose'
+import { positiveCents } from '@/utils/money'
 
 /** 招聘类型: 1 hourly, 2 temporary, 3 long-term. */
 export type RecruitType = 1 | 2 | 3
@@ -243,13 +244,30 @@ export function publishCheck(f: HireForm): string | null {
   if (!f.recruit) return '请选择招聘类型'
   if (blank(f.jobId)) return '请选择招聘工种'
   if (blank(f.pnum)) return '请输入需求人数'
+  if (!/^\d+$/.test(String(f.pnum).trim()) || Number(f.pnum) <= 0) return '请输入正确的需求人数'
   if (blank(f.content)) return '请输入岗位要求'
   if (blank(f.dateStart)) return '请选择开始日期'
   if (blank(f.dateEnd) || f.dateEnd === END_DATE_PLACEHOLDER) return '请选择结束日期'
   if (blank(f.timeStart)) return '请选择上班时间'
   if (blank(f.timeEnd) || f.timeEnd === END_TIME_PLACEHOLDER) return '请输入下班时间'
   if (Number(f.wageBasis) === 2 && f.recruit !== 3 && blank(f.roomNum)) return '请输入酒店房间数量'
+  // The service takes the wage as typed: it must be an amount it can pay.
+  if (positiveCents(f.gongzi) === null) return '请输入正确的薪资标准'
+  if (Number(f.age1) > Number(f.age2)) return '请选择正确的年龄范围'
   return null
+}
+
+/**
+ * The date and time rules once more, as if each value had just been chosen: a form filled from
+ * an earlier order never went through them. Returns the first toast, if any.
+ */
+export function recheckSpan(f: HireForm, today: string): string | undefined {
+  if (f.dateStart) {
+    const fault = chooseStartDate(f, f.dateStart)
+    if (fault) return fault
+  }
+  if (f.timeStart && f.timeEnd && f.timeEnd !== END_TIME_PLACEHOLDER) return chooseTime(f, 'end', f.timeEnd, today)
+  return undefined
 }
 
 /** The body of apiCreateJob. */

@@ -8,12 +8,13 @@ export interface Address {
   district: string
   street: string
   streetNum: string
+  /** The name of the nearest point of interest (not the whole address). */
   poiName: string
 }
 export interface Position {
   latitude: number
   longitude: number
-  /** Present when reverse geocoding was asked for and answered. */
+  /** Present when reverse geocoding was asked for and answered. A municipality has no city: ''. */
   address?: Address
 }
 export interface LocationPort {
@@ -60,20 +61,22 @@ function text(v: unknown): string {
 
 /** Asks the provider for the address of a GCJ-02 position; undefined when it gives none. */
 export async function reverseGeocode(latitude: number, longitude: number): Promise<Address | undefined> {
-  const url = `${settings.geocodeUrl}?key=${encodeURIComponent(settings.gaoDeKey)}&location=${longitude.toFixed(6)},${latitude.toFixed(6)}`
+  const url = `${settings.geocodeUrl}?key=${encodeURIComponent(settings.gaoDeKey)}&location=${longitude.toFixed(6)},${latitude.toFixed(6)}&extensions=all`
   try {
     const res = await fetch(url)
-    const body = (await res.json()) as { regeocode?: { addressComponent?: Record<string, unknown>; formatted_address?: unknown } }
+    const body = (await res.json()) as { regeocode?: { addressComponent?: Record<string, unknown>; pois?: unknown } }
     const c = body?.regeocode?.addressComponent
+    const pois = body?.regeocode?.pois
+    const poi = (Array.isArray(pois) && pois[0] && typeof pois[0] === 'object' ? pois[0] : {}) as Record<string, unknown>
     if (!c) return undefined
     const street = (c.streetNumber ?? {}) as Record<string, unknown>
     return {
       province: text(c.province),
-      city: text(c.city) || text(c.province),
+      city: text(c.city),
       district: text(c.district),
       street: text(street.street),
       streetNum: text(street.number),
-      poiName: text(body.regeocode?.formatted_address),
+      poiName: text(poi.name),
     }
   } catch {
     return undefined

@@ -16,15 +16,28 @@ function shift(v: number, k: number): number {
   return Number(`${mantissa}e${Number(exp) + k}`)
 }
 
-/** An amount (number or numeric text) in whole cents, half away from zero; anything else is 0. */
+/**
+ * An amount (number or numeric text) in whole cents, half away from zero; anything else is 0.
+ * An amount beyond the safe integer range of cents is refused: NaN, so it can never pass as 0.
+ */
 export function toCents(x: unknown): number {
   const v = toNumber(x)
   const cents = Math.sign(v) * Math.round(shift(Math.abs(v), 2))
-  return Number.isFinite(cents) ? cents + 0 : 0
+  if (!Number.isFinite(cents)) return 0
+  return Number.isSafeInteger(cents) ? cents + 0 : NaN
 }
 
-/** Whole cents as yuan text with two decimals ("0.30", "-1.05"). */
+/** A typed amount as cents when it is a positive amount with at most two decimals; null otherwise. */
+export function positiveCents(x: unknown): number | null {
+  const s = typeof x === 'number' ? String(x) : typeof x === 'string' ? x.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null
+  const c = toCents(s)
+  return Number.isSafeInteger(c) && c > 0 ? c : null
+}
+
+/** Whole cents as yuan text with two decimals ("0.30", "-1.05"); '' for a refused amount, never exponent text. */
 export function centsText(c: number): string {
+  if (Number.isNaN(c) || (Number.isFinite(c) && !Number.isSafeInteger(Math.round(c)))) return ''
   const v = Number.isFinite(c) ? Math.round(c) : 0
   const a = Math.abs(v)
   const text = `${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`

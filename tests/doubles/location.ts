@@ -1,6 +1,6 @@
 import type { Address, LocationPort, Position } from '@/platform/location'
 
-export const XIAN: Address = { province: '陕西省', city: '西安市', district: '雁塔区', street: '长安南路', streetNum: '1号', poiName: '陕西省西安市雁塔区长安南路1号' }
+export const XIAN: Address = { province: '陕西省', city: '西安市', district: '雁塔区', street: '长安南路', streetNum: '1号', poiName: '大雁塔广场' }
 
 /** A location service that answers a fixed fix (or refuses), recording each ask. */
 export function fakeLocation(fix: Position | 'denied' = { latitude: 34.2235, longitude: 108.9486, address: XIAN }) {

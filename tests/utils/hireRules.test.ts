@@ -13,6 +13,7 @@ import {
   pickJobType,
   pickRecruit,
   publishCheck,
+  recheckSpan,
   wageUnit,
   type HireForm,
 } from '@/jobs/hireRules'
@@ -261,8 +262,32 @@ describe('publish checks', () => {
     [{ recruit: 3 as const, roomNum: '' }, null],
     [{ wageBasis: 1, roomNum: '' }, null],
     [{ roomNum: 0 }, null],
+    // What the service could not take is refused before it is sent.
+    [{ pnum: '0' }, '请输入正确的需求人数'],
+    [{ pnum: '2.5' }, '请输入正确的需求人数'],
+    [{ pnum: '-3' }, '请输入正确的需求人数'],
+    [{ pnum: '3' }, null],
+    [{ gongzi: '0' }, '请输入正确的薪资标准'],
+    [{ gongzi: '-20' }, '请输入正确的薪资标准'],
+    [{ gongzi: '20.555' }, '请输入正确的薪资标准'],
+    [{ gongzi: '1e20' }, '请输入正确的薪资标准'],
+    [{ gongzi: '100000000000000000000' }, '请输入正确的薪资标准'],
+    [{ gongzi: '' }, '请输入正确的薪资标准'],
+    [{ gongzi: '20.5' }, null],
+    [{ age1: 40, age2: 30 }, '请选择正确的年龄范围'],
+    [{ age1: 30, age2: 30 }, null],
   ])('%o gives %s', (patch, message) => {
     expect(publishCheck({ ...ready(), ...patch })).toBe(message)
+  })
+
+  it('a republished form runs the date and time rules again', () => {
+    // An hourly order of five days, with an end time before its start, as an old record may hold.
+    const f = { ...ready(), recruit: 1 as const, dateStart: '2024-01-15', dateEnd: '2024-01-20' }
+    expect(recheckSpan(f, '2024-01-15')).toBe('小时工最多只能设置3天')
+    expect(f.dateEnd).toBe('')
+    const g = { ...ready(), timeStart: '18:00', timeEnd: '09:00' }
+    expect(recheckSpan(g, '2024-01-15')).toBe('请选择正确的时间范围')
+    expect(recheckSpan(ready(), '2024-01-15')).toBeUndefined()
   })
 
   it('sends the create body with every field', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, moneyText, productText, sumText, toCents } from '@/utils/money'
+import { centsText, moneyText, positiveCents, productText, sumText, toCents } from '@/utils/money'
 
 describe('toCents', () => {
   it.each([
@@ -11,7 +11,10 @@ describe('toCents', () => {
     [-1.005, -101],
     ['-0.005', -1],
     [1e-7, 0],
-    [1e21, 1e23],
+    // Beyond the safe range of cents: refused, never 0.
+    [1e21, NaN],
+    ['1e20', NaN],
+    ['9007199254740.99', 900719925474099],
     [' 12.5 ', 1250],
     [100, 10000],
     [null, 0],
@@ -34,7 +37,15 @@ describe('texts', () => {
     [123456, '1234.56'],
     [-105, '-1.05'],
     [-0, '0.00'],
+    [NaN, ''],
+    [1e22, ''],
   ])('centsText(%j) is %s', (c, t) => expect(centsText(c)).toBe(t))
+
+  it('never writes exponent text for a huge amount', () => {
+    expect(moneyText(1e20)).toBe('')
+    expect(sumText(1e20, 1)).toBe('')
+    expect(productText('99999999999999999999', 3)).toBe('')
+  })
 
   it('sums in whole cents', () => {
     expect(sumText(0.1, 0.2)).toBe('0.30')
@@ -58,4 +69,22 @@ describe('texts', () => {
     [100, null, '0.00'],
     [-0.1, 3, '-0.30'],
   ])('productText(%j, %j) is %s', (a, n, t) => expect(productText(a, n)).toBe(t))
+})
+
+describe('positiveCents', () => {
+  it.each([
+    ['100', 10000],
+    ['0.5', 50],
+    [' 12.34 ', 1234],
+    [20, 2000],
+    ['0', null],
+    ['0.00', null],
+    ['-5', null],
+    ['1.005', null],
+    ['1e20', null],
+    ['100000000000000000000', null],
+    ['', null],
+    ['abc', null],
+    [null, null],
+  ])('%j → %j', (x, c) => expect(positiveCents(x)).toBe(c))
 })
