@@ -1,5 +1,6 @@
 // MessagePoll: while the app is in the foreground, the message list is polled every 5000 ms and
-// the notification sound plays when the service marks something new.
+// the notification sound plays when the service marks something new. It stops when no token is
+// stored or the service says the sign-in is gone.
 import { baseUrl, imgUrl } from '@/config'
 import { http, NETWORK_TIMEOUT } from '@/platform/http'
 import { storage } from '@/platform/storage'
@@ -28,7 +29,9 @@ export function createMessagePoll(player: AudioPlayer) {
         body: JSON.stringify({ token: storage.get('token'), page: 1, size: 15 }),
         timeout: NETWORK_TIMEOUT,
       })
-      const body = reply.body as { code?: unknown; data?: { new?: unknown } } | null
+      const body = reply.body as { code?: unknown; info?: unknown; data?: { new?: unknown } } | null
+      // A dead token is not posted again every few seconds; the next show starts over.
+      if (reply.status === 200 && body && body.code == 0 && body.info === '请先登录') return stop()
       if (reply.status === 200 && body && body.code == 1 && body.data && body.data.new == 1) player.play()
     } catch {
       /* the next poll tries again */

@@ -1,4 +1,4 @@
-// The inviter id in the invitation link that a scanned poster hands to the registration page.
+// The invitation link of the promotion posters: its form, and the inviter id read back from it.
 
 /**
  * The text between the first "=" and the first "&" of the decoded link, as it stands: the service
@@ -18,4 +18,15 @@ export function inviterId(q: unknown): string {
   const end = amp < 0 ? link.length : amp
   if (end < eq) return ''
   return link.slice(eq + 1, end)
+}
+
+/**
+ * InviteLink: base + "/api/index/register?code=" + the inviter's id + "&type=1", in exactly this
+ * order, since the reading above takes the id between the first "=" and the first "&". Without
+ * an id there is no link (''), never one that carries "undefined".
+ */
+export function inviteLink(base: string, id: unknown): string {
+  const v = typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : typeof id === 'string' ? id.trim() : ''
+  if (!v) return ''
+  return `${base}/api/index/register?code=${encodeURIComponent(v)}&type=1`
 }

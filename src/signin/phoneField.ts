@@ -1,5 +1,5 @@
 // The phone field of the login and registration pages: the number shows in 3-4-4 groups, and the
-// checks use the typed number, the last complete number the field held.
+// checks and requests use exactly the digits the field shows (after a deletion, the incomplete number).
 import { ref } from 'vue'
 
 export const GROUPED_LENGTH = 13
@@ -38,9 +38,8 @@ export function usePhoneField() {
   function set(value: unknown): string {
     const next = typeof value === 'string' ? value : value == null ? '' : String(value)
     text.value = groupPhone(text.value, next)
-    if (text.value.length === GROUPED_LENGTH) number.value = text.value.replace(/\s/g, '')
-    // An emptied field has no number: signing in must not go to a number nobody sees.
-    else if (text.value === '') number.value = ''
+    // Never a number the member no longer sees.
+    number.value = text.value.replace(/\s/g, '')
     return text.value
   }
 

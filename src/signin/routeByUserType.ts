@@ -17,8 +17,11 @@ export interface RouteByUserTypeOptions {
   checkProfile?: boolean
   /** usertype 0 goes to the identity choice; off, it counts as an unknown type. */
   identityChoice?: boolean
-  /** An unknown usertype: 'stay' navigates nowhere, 'employer' goes where an employer goes. */
-  unknown?: 'stay' | 'employer'
+  /**
+   * An unknown or missing usertype: 'choice' (the default) goes to the identity choice as type 0
+   * does, 'employer' goes where an employer goes, 'stay' navigates nowhere.
+   */
+  unknown?: 'choice' | 'employer' | 'stay'
   /** Milliseconds before navigating (0: at once). */
   delay?: number
 }
@@ -34,7 +37,7 @@ const missing = (r: Record<string, unknown>, k: string) => isMissing(r[k])
 
 /** The target for a record, or null when the user stays where they are. */
 export function userTypeTarget(record: Rec, opts: RouteByUserTypeOptions = {}): RouteTarget | null {
-  const { choice = 'replace', forms = 'replace', homes = 'replace', checkProfile = true, identityChoice = true, unknown = 'stay' } = opts
+  const { choice = 'replace', forms = 'replace', homes = 'replace', checkProfile = true, identityChoice = true, unknown = 'choice' } = opts
   const r = record && typeof record === 'object' ? record : {}
   const raw = r.usertype
   // Reply values compare loosely: "1" is 1; an empty text or null is no type at all.
@@ -42,7 +45,7 @@ export function userTypeTarget(record: Rec, opts: RouteByUserTypeOptions = {}): 
   if (type === 0 && !identityChoice) type = NaN
   if (![0, 1, 2, 3].includes(type)) {
     if (unknown === 'stay') return null
-    type = 3
+    type = unknown === 'choice' ? 0 : 3
   }
   const form = (url: RouteUrl): RouteTarget => ({ url, mode: forms })
   const home = (url: RouteUrl): RouteTarget => ({ url, mode: homes })

@@ -2,23 +2,25 @@
 import { buildUrl } from '@/utils/query'
 import { navigateTo } from '@/platform/navigation'
 import { api, imgUrl } from '@/utils/api'
-import { isOk, type ApiResponse } from '@/utils/request'
+import { callApi } from '@/utils/call'
 import { storage } from '@/platform/storage'
 import { media } from '@/platform/media'
+import { isRecord, sameCode } from '@/model/loose'
+import type { UserRecord } from '@/model/user'
 
-export type UserRecord = Record<string, unknown>
-
-/** The reply's record when it carries a token; null for a strange reply. */
-export function signedInRecord(reply: ApiResponse | undefined): UserRecord | null {
-  const data = reply?.data
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const token = (data as UserRecord).token
+/** The reply data's record when it carries a token; null for a strange reply. */
+export function signedInRecord(data: unknown): Partial<UserRecord> | null {
+  if (!isRecord(data)) return null
+  const token = data.token
   const good = typeof token === 'string' ? token !== '' : typeof token === 'number'
-  return good ? (data as UserRecord) : null
+  return good ? (data as Partial<UserRecord>) : null
 }
 
+/** Resolves once a sign-in's delayed navigation has happened, so its button stays taken till then. */
+export const afterRouting = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
 /** Stores "token" and "userinfo" (and "openid" for WeChat); returns the token. */
-export function storeSignIn(record: UserRecord, openid?: string): string {
+export function storeSignIn(record: Partial<UserRecord>, openid?: string): string {
   const token = String(record.token)
   storage.set('token', token)
   storage.set('userinfo', record)
@@ -28,13 +30,9 @@ export function storeSignIn(record: UserRecord, openid?: string): string {
 
 /** Plays the notification sound once when the service marks a new message. */
 export async function checkNewMessages(token: string): Promise<void> {
-  try {
-    const reply = await api.apiNewList({ token, page: 1, size: 10 })
-    const data = reply?.data as { new?: unknown } | null
-    if (isOk(reply) && data && typeof data === 'object' && data.new == 1) media.createAudioPlayer(imgUrl + '/tishi.mp3').play()
-  } catch {
-    /* no network: no sound */
-  }
+  // No network: no sound.
+  const r = await callApi(api.apiNewList({ token, page: 1, size: 10 }))
+  if (r?.ok && sameCode(r.record().new, 1)) media.createAudioPlayer(imgUrl + '/tishi.mp3').play()
 }
 
 /** The agreements linked under the login and registration forms. */

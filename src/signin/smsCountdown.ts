@@ -2,7 +2,8 @@
 // so all of them show the same countdown.
 import { computed, ref } from 'vue'
 import { api } from '@/utils/api'
-import { isOk, type ApiResponse, quiet } from '@/utils/request'
+import type { ApiResponse } from '@/utils/request'
+import { callApi } from '@/utils/call'
 import { showToast } from '@/utils/toast'
 import { onUnload } from '@/platform/page'
 import { createInFlight } from '@/utils/inFlight'
@@ -55,12 +56,11 @@ export function useSmsCountdown(opts: SmsCountdownOptions) {
     if (running.value) return showToast('请不要频繁获取验证码')
     // A tap while the request is still out would send a second SMS and start a second timer.
     await inFlight.run(async () => {
-      const reply = await quiet(() => send(body()))
+      const reply = await callApi(() => send(body()))
       if (!reply) return
-      if (isOk(reply)) {
+      if (reply.ok) {
         if (!unloaded) start()
-      }
-      else showToast(reply?.info)
+      } else showToast(reply.info)
     })
   }
 

@@ -75,15 +75,3 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   }
   return body
 }
-
-/**
- * A catalogue call whose transport failure ("无网络") ends quietly as undefined, as every page
- * treats it: the user sees only the loading indicator go, and the page is free for the next tap.
- */
-export async function quiet<T>(call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await call()
-  } catch {
-    return undefined
-  }
-}

@@ -5,6 +5,11 @@ import App from '@/App.vue'
 import { useUpdate } from '@/platform/update'
 import { reLaunch } from '@/platform/navigation'
 import { imgUrl } from '@/config'
+import { overridePage } from '@/routes'
+import { defineComponent, h } from 'vue'
+
+// A page that asks nothing of the service, so that only the shell's own calls are seen.
+overridePage('pages/home/ruleList', () => Promise.resolve(defineComponent({ render: () => h('div', 'quiet') })))
 
 async function startShell(storage: Record<string, unknown> = {}) {
   const d = installDoubles({ storage })
@@ -47,12 +52,17 @@ describe('app shell', () => {
     expect(s.media.plays).toHaveLength(2)
   })
 
-  it('ignores a lost sign-in in the poll: storage stays and the poll goes on', async () => {
+  it('stops after a lost sign-in: storage stays, no sound, and the next show polls again', async () => {
     const s = await startShell({ token: 'tk', uname: '138' })
     s.service.on('/api/member/getmsg', fail('请先登录'))
-    await vi.advanceTimersByTimeAsync(10000)
-    expect(s.service.to('/api/member/getmsg')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(s.service.to('/api/member/getmsg')).toHaveLength(1)
     expect(s.storage.get('token')).toBe('tk')
+    expect(s.media.plays).toHaveLength(0)
+    s.system.hide()
+    s.system.show()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(s.service.to('/api/member/getmsg')).toHaveLength(2)
   })
 
   it('stops at the first poll without a token and restarts only at the next show', async () => {

@@ -58,7 +58,7 @@ describe('registration from an invitation', () => {
     }
   })
 
-  it('checks the box first, then the last complete number, then the password; a refusal keeps the form', async () => {
+  it('checks the box first, then the number shown, then the password; a refusal keeps the form', async () => {
     const t = await mountPage('/pages/login/coderegist', { replies: { [REGIST]: fail('该手机号已注册') } })
     await t.find('.phone-input').setValue('13812345678')
     await t.find('.pwd-input').setValue('abc123')
@@ -70,6 +70,11 @@ describe('registration from an invitation', () => {
     expect(t.ui.lastToast().title).toBe('密码请输入6-20位任意字符')
     await t.find('.pwd-input').setValue('abc123')
     await t.find('.phone-input').setValue('138 1234 567')
+    await t.tap('.btn-register')
+    // The incomplete number shown is what counts: the pattern stops it.
+    expect(t.ui.lastToast().title).toBe('请输入正确的手机号')
+    expect(t.service.to(REGIST)).toHaveLength(0)
+    await t.find('.phone-input').setValue('138 1234 5678')
     await t.tap('.btn-register')
     expect(t.service.last(REGIST).body.phone).toBe('13812345678')
     expect(t.ui.lastToast().title).toBe('该手机号已注册')

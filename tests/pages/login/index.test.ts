@@ -1,3 +1,4 @@
+import { reLaunch } from '@/platform/navigation'
 import { describe, it, expect, vi } from 'vitest'
 import { mountPage, ok, fail, networkError, type Harness, type HarnessOptions } from '../../harness'
 import { imgUrl } from '@/config'
@@ -56,14 +57,15 @@ describe('login page: cards, fields and texts', () => {
     expect(p.service.last(LOGIN).body).toEqual({ phone: '13812345678', password: '123456' })
   })
 
-  it('a deletion keeps the last complete number; a new last digit or a pasted number replaces it; an empty field has none', async () => {
+  it('the number sent is the digits shown: after a deletion the incomplete one; a pasted number replaces it; an empty field has none', async () => {
     const t = await open('/pages/login/index', { replies: { [LOGIN]: fail('密码错误') } })
     await typePhone(t, '13812345678')
     await t.find('.pwd-input').setValue('123456')
     await setPhone(t, '138 1234 567')
     expect(phoneText(t)).toHaveLength(12)
     await t.tap('.btn-login')
-    expect(t.service.last(LOGIN).body.phone).toBe('13812345678')
+    // The digits the field shows, never the earlier complete number.
+    expect(t.service.last(LOGIN).body.phone).toBe('1381234567')
 
     await typePhone(t, '9')
     expect(phoneText(t)).toBe('138 1234 5679')
@@ -101,7 +103,7 @@ describe('login page: cards, fields and texts', () => {
     await typePhone(t, '1381234567')
     await t.tap('.btn-login')
     expect(t.storage.get('uname')).toBe('138 1234 567')
-    expect(t.ui.lastToast().title).toBe('请输入您的账号')
+    expect(t.ui.lastToast().title).toBe('请输入密码')
     expect(t.service.to(LOGIN)).toHaveLength(0)
 
     const s = await open('/pages/login/index', { storage: { uname: '138 1234 5678' } })
@@ -175,15 +177,19 @@ describe('password and SMS-code sign-in', () => {
     expect(t.path()).toBe('pages/login/index')
   })
 
-  it('an unknown usertype stays on the login page with the sign-in stored; no network stays quiet', async () => {
+  it('an unknown usertype goes to the identity choice with the sign-in stored; no network stays quiet', async () => {
     const t = await open('/pages/login/index', { replies: { [LOGIN]: ok({ token: 'tk-9', usertype: 7 }, '登录成功') } })
     await typePhone(t, '13800000001')
     await t.find('.pwd-input').setValue('123456')
     await t.tap('.btn-login')
     await t.advance(3000)
-    expect(t.stack()).toEqual(['pages/login/index'])
+    expect(t.stack()).toEqual(['pages/chooseidentity/chooseIdentity'])
     expect(t.storage.get('token')).toBe('tk-9')
 
+    reLaunch('/pages/login/index')
+    await t.flush()
+    await typePhone(t, '13800000001')
+    await t.find('.pwd-input').setValue('123456')
     t.service.once(LOGIN, networkError())
     const shown = t.ui.toasts.length
     await t.tap('.btn-login')

@@ -12,7 +12,7 @@ const ways: Record<string, RouteByUserTypeOptions> = {
   code: { forms: 'push' },
   wechat: { forms: 'push' },
   register: { choice: 'replace', forms: 'replace', homes: 'replace' },
-  binding: { choice: 'push', forms: 'push', homes: 'push', checkProfile: false, unknown: 'employer' },
+  binding: { choice: 'push', forms: 'push', homes: 'push', checkProfile: false },
   recruiting: { checkProfile: false, identityChoice: false, unknown: 'employer' },
 }
 
@@ -39,9 +39,10 @@ const rows: Row[] = [
   ['employer with lat only', { usertype: 3, lat: 34 }, { code: R('/pages/home/admin') }],
   ['employer with nothing', { usertype: 3, shopname: null, lat: null, pid: null },
     { password: R('/pages/means/meansAdmin'), code: P('/pages/means/meansAdmin'), wechat: P('/pages/means/meansAdmin'), register: R('/pages/means/meansAdmin'), binding: P('/pages/home/admin'), recruiting: R('/pages/home/admin') }],
+  // An unknown or missing type chooses its identity, as type 0 does (the recruiting page keeps the employer home).
   ['unknown usertype 5', { usertype: 5, shopname: null },
-    { password: null, code: null, wechat: null, register: null, binding: P('/pages/home/admin'), recruiting: R('/pages/home/admin') }],
-  ['no usertype at all', {}, { password: null, binding: P('/pages/home/admin') }],
+    { password: R(choice), code: R(choice), wechat: R(choice), register: R(choice), binding: P(choice), recruiting: R('/pages/home/admin') }],
+  ['no usertype at all', {}, { password: R(choice), binding: P(choice) }],
 ]
 
 describe('routeByUserType', () => {
@@ -65,7 +66,7 @@ describe('routeByUserType', () => {
     expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/home/staff'])
 
     reLaunch('/pages/login/index')
-    expect(routeByUserType({ usertype: 9 }, { delay: 1000 })).toBeNull()
+    expect(routeByUserType({ usertype: 9 }, { delay: 1000, unknown: 'stay' })).toBeNull()
     await vi.advanceTimersByTimeAsync(2000)
     expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/login/index'])
   })

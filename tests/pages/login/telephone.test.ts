@@ -44,8 +44,10 @@ describe('phone binding after WeChat sign-in', () => {
     [1, 'pages/home/staff'],
     [2, 'pages/home/student'],
     [3, 'pages/home/admin'],
-    [8, 'pages/home/admin'],
-  ])('usertype %i: stores the sign-in, "登录成功！", and 500 ms later pushes %s (no profile form)', async (usertype, target) => {
+    // An unknown or missing type chooses its identity, as type 0 does.
+    [8, 'pages/chooseidentity/chooseIdentity'],
+    [null, 'pages/chooseidentity/chooseIdentity'],
+  ])('usertype %s: stores the sign-in, "登录成功！", and 500 ms later pushes %s (no profile form)', async (usertype, target) => {
     const rec = { id: 9, token: 'tk-9', usertype, name: null, lat: null, shopname: null, pid: null }
     const t = await mountPage('/pages/login/index')
     reLaunch('/pages/login/index')
