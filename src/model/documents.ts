@@ -26,7 +26,7 @@ export interface InvoiceDefaults {
 }
 
 /** The body of invoiceApply. */
-export interface InvoiceRequest {
+export type InvoiceRequest = {
   token: string
   ids: string
   type: 1

@@ -21,3 +21,14 @@ describe('system map, web form', () => {
     expect(open).not.toHaveBeenCalled()
   })
 })
+
+describe('wgs84ToGcj02', () => {
+  it('matches the published transform and leaves positions outside China alone', async () => {
+    const { wgs84ToGcj02 } = await import('@/platform/location')
+    // Reference values of the standard transform (WGS-84 39.915, 116.404).
+    const p = wgs84ToGcj02(39.915, 116.404)
+    expect(p.latitude).toBeCloseTo(39.91640428150164, 10)
+    expect(p.longitude).toBeCloseTo(116.41024449916938, 10)
+    expect(wgs84ToGcj02(48.8566, 2.3522)).toEqual({ latitude: 48.8566, longitude: 2.3522 })
+  })
+})
