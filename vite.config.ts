@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
 
 // Design units: pages write "rpx" (750 to the screen width); this turns them into rem,
 // and the root font size (see src/styles/base.css) makes 1rem = 100 units.
@@ -18,9 +20,57 @@ const rpx: PostcssPlugin = {
 
 const service = process.env.SERVICE_URL || 'http://127.0.0.1:8787'
 
+/** The origin of a configured address, or nothing when it is unset or relative. */
+function originOf(url: string | undefined): string[] {
+  if (!url) return []
+  try {
+    return [new URL(url).origin]
+  } catch {
+    return []
+  }
+}
+
+// Content-Security-Policy of the built app: scripts from its own origin (an inline script by its
+// hash, computed here), connections to the service and the map providers of the settings, pictures
+// from the app, the service and data:.
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const env = process.env
+        const service = originOf(env.VITE_BASE_URL)
+        const providers = [env.VITE_GEOCODE_URL, env.VITE_PLACE_SEARCH_URL].flatMap(originOf)
+        const pictures = [env.VITE_STATIC_MAP_URL].flatMap(originOf)
+        const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+        )
+        const list = (xs: string[]) => [...new Set(xs)].join(' ')
+        const policy = [
+          `default-src 'self'`,
+          `script-src ${list(["'self'", ...hashes])}`,
+          // Vue binds style attributes and the toast layer adds its own sheet.
+          `style-src 'self' 'unsafe-inline'`,
+          `img-src ${list(["'self'", 'data:', 'blob:', ...service, ...pictures])}`,
+          `connect-src ${list(["'self'", ...service, ...providers])}`,
+          `media-src ${list(["'self'", ...service])}`,
+          `font-src 'self' data:`,
+          `object-src 'none'`,
+          `frame-src 'none'`,
+          `base-uri 'self'`,
+          `form-action 'none'`,
+        ].join('; ')
+        return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   // Every component here (Vant's too) is written with setup(): the options API can go.

@@ -71,11 +71,6 @@ export const handlers: Handlers = {
 
   [pathOf('apiGetYiUsingLabor')]: signedIn(feed),
 
-  [pathOf('apiNewList')]: signedIn((ctx) => {
-    const list = ctx.store.messagesOf(ctx.user.id).map(({ uid, ...m }) => m)
-    return ctx.ok({ list: paging(ctx.body).slice(list), new: ctx.store.takeNewFlag(ctx.user.id) })
-  }),
-
   [pathOf('apiGetbalanceOrCash')]: signedIn((ctx) => ctx.ok({ ...ctx.store.wallet(ctx.user.id) })),
 
   [pathOf('getVer')]: (ctx) => ctx.ok(ctx.store.version),
