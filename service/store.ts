@@ -2,10 +2,13 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { seedHotelOrders } from './hotelOrders'
 
 /** Where the feed measures from before the device has a position fix (西安市). */
 export const DEFAULT_POSITION = { lat: 34.3416, lng: 108.9398 }
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
+/** How long a sign-in stays good, in days (the TOKEN_DAYS setting). */
+export const TOKEN_DAYS = Number(process.env.TOKEN_DAYS) > 0 ? Number(process.env.TOKEN_DAYS) : 7
 /** Password of every seeded account. */
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || '123456'
 
@@ -207,7 +210,8 @@ export function createStore() {
   const users = seedUsers()
   const jobTypes = seedJobTypes()
   const passwords = new Map(users.map((u) => [u.id, hashPassword(DEMO_PASSWORD)]))
-  const tokens = new Map<string, number>()
+  // Token → the account and when the token stops being good.
+  const tokens = new Map<string, { uid: number; until: number }>()
   const smsCodes = new Map<string, { code: string; at: number }>()
   const wallets = new Map<number, BalanceSummary>([
     [1, { money: '268.50', gongzi: '120.00', yajin: '0.00', tgMoney: '15.00' }],
@@ -216,6 +220,7 @@ export function createStore() {
     [5, { money: '0.00', gongzi: '0.00', yajin: '0.00', tgMoney: '0.00' }],
   ])
   const messages = seedMessages()
+  const jobs = seedJobs(jobTypes)
   // Highest message id each user has been told about by a poll.
   const polledUpTo = new Map<number, number>()
   let seq = 1000
@@ -230,11 +235,11 @@ export function createStore() {
       if (!areaStates.has(key)) areaStates.set(key, init())
       return areaStates.get(key) as T
     },
-    users, jobTypes, jobs: seedJobs(jobTypes), messages, wallets,
+    users, jobTypes, jobs, messages, wallets,
     /** The workers an employer finds in the worker search (apiGetCongWorkerList). */
     workers: seedWorkers(),
     /** Jobs published by employers, in the shape of the employer's order list; once paid, also in `jobs` under the same id. */
-    hotelOrders: [] as HotelOrder[],
+    hotelOrders: seedHotelOrders(jobs, jobTypes),
     /** The day's work per user (nowJob); signs and room counts land here. */
     todayJobs: seedTodayJobs(),
     /** The current app version, for the update check ("22.11.03.2" is code 2211032). */
@@ -244,13 +249,18 @@ export function createStore() {
     userById: (id: number) => users.find((u) => u.id === id) ?? null,
     userByPhone: (phone: string) => users.find((u) => u.phone === phone) ?? null,
     userByToken(token: string): User | null {
-      const id = token ? tokens.get(token) : undefined
-      return id === undefined ? null : users.find((u) => u.id === id) ?? null
+      const held = token ? tokens.get(token) : undefined
+      if (!held) return null
+      if (Date.now() >= held.until) {
+        tokens.delete(token)
+        return null
+      }
+      return users.find((u) => u.id === held.uid) ?? null
     },
-    /** Issues a new token; earlier ones stay valid until sign-out. */
+    /** Issues a new token, good for TOKEN_DAYS days; earlier ones stay good until sign-out or their end. */
     signIn(u: User): string {
       const token = randomBytes(24).toString('hex')
-      tokens.set(token, u.id)
+      tokens.set(token, { uid: u.id, until: Date.now() + TOKEN_DAYS * 86400000 })
       return token
     },
     signOut: (token: string) => void tokens.delete(token),
@@ -347,6 +357,9 @@ export interface TodayJob {
   room_num: number
 }
 
+/** The demo worker's workplace of today (GCJ-02). */
+export const TODAY_SITE = { lat: 34.2252, lng: 108.9483, address: '西安市雁塔区小寨东路 1 号' }
+
 function seedTodayJobs(): TodayJob[] {
   const unsigned = (): TodaySign[] => [1, 2].map((gotype) => ({ gotype, gotime: '', chitime: 0, chidesc: '', address: '' }))
   const today = day(0)
@@ -360,7 +373,9 @@ function seedTodayJobs(): TodayJob[] {
   }
   return [
     { id: 501, uid: 1, oid: 601, sn: 'LZ' + today.replace(/-/g, '') + '0601', name: '张师傅', day: `${today} 08:30-17:30`, title: '客房服务员',
-      ...at(0, 0.004, -0.003), shangbanshijian: '08:30', xiabanshijian: '17:30', sgin: unsigned(), jobtype: 2, type: 2, is_over: 0, room_num: 0 },
+      // The workplace of the demo sign-in: where a browser reporting 34.2265, 108.9439 (WGS-84) is on GCJ-02.
+      ...at(0, 0.004, -0.003), lat: TODAY_SITE.lat, lng: TODAY_SITE.lng, gongzuodidian: TODAY_SITE.address,
+      shangbanshijian: '08:30', xiabanshijian: '17:30', sgin: unsigned(), jobtype: 2, type: 2, is_over: 0, room_num: 0 },
     { id: 502, uid: 2, oid: 602, sn: 'LZ' + today.replace(/-/g, '') + '0602', name: '李同学', day: `${today} 17:00-21:00`, title: '宴会服务员',
       ...at(2, -0.011, 0.016), shangbanshijian: '17:00', xiabanshijian: '21:00', sgin: unsigned(), jobtype: 1, type: 1, is_over: 0, room_num: 0 },
   ]

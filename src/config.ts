@@ -21,6 +21,8 @@ export const settings = {
   staticMapKey: String(env.VITE_AMAP_STATIC_KEY || 'demo-static-map-key'),
   /** Address of the reverse-geocoding provider (the stand-in service offers one). */
   geocodeUrl: String(env.VITE_GEOCODE_URL || baseUrl + '/amap/v3/geocode/regeo'),
+  /** Address of the place search of the same provider (the map place picker). */
+  placeSearchUrl: String(env.VITE_PLACE_SEARCH_URL || baseUrl + '/amap/v3/place/text'),
   /** Address of the static-map picture service. */
   staticMapUrl: String(env.VITE_STATIC_MAP_URL || baseUrl + '/amap/v3/staticmap'),
   mapSiteUrl: String(env.VITE_MAP_SITE_URL || baseUrl + '/amap/marker'), // the system map of a browser: a map site

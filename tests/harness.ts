@@ -39,6 +39,14 @@ import { useImagePicker } from '@/platform/imagePicker'
 import { useClipboard } from '@/platform/clipboard'
 import { usePayment } from '@/platform/payment'
 import { fakeImagePicker, fakeClipboard, fakePayment } from './doubles/media'
+import { useMapPicker } from '@/platform/mapPicker'
+import { fakeMapPicker } from './doubles/mapPicker'
+import { useAlbum } from '@/platform/album'
+import { fakeAlbum } from './doubles/album'
+import { usePoster } from '@/platform/poster'
+import { fakePoster } from './doubles/poster'
+import { useVideo } from '@/platform/video'
+import { fakeVideo } from './doubles/video'
 
 export { ok, fail, httpStatus, networkError } from './doubles/http'
 
@@ -85,8 +93,16 @@ export function installDoubles(opts: HarnessOptions = {}) {
   useClipboard(clipboard.port)
   const payment = fakePayment()
   usePayment(payment.port)
+  const mapPicker = fakeMapPicker()
+  useMapPicker(mapPicker.port)
+  const album = fakeAlbum()
+  useAlbum(album.port)
+  const poster = fakePoster()
+  usePoster(poster.port)
+  const video = fakeVideo()
+  useVideo(video.port)
   if (opts.fakeTimers !== false) vi.useFakeTimers()
-  return { service, ui, storage: store, system, media, location, phone, maps, wechat, pickers, imagePicker, clipboard, payment }
+  return { service, ui, storage: store, system, media, location, phone, maps, wechat, pickers, imagePicker, clipboard, payment, video, mapPicker, album, poster }
 }
 
 /** Lets requests, page loads and the steps they start run to rest. */
