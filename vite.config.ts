@@ -82,8 +82,15 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    projects: [
+      { extends: true, test: { name: 'app', include: ['tests/**/*.test.ts'], exclude: ['tests/service/**'] } },
+      // The stand-in service is called as another site would call it: Node's own fetch, no browser rules.
+      {
+        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        test: { name: 'service', include: ['tests/service/**/*.test.ts'], environment: 'node' },
+      },
+    ],
   },
 })

@@ -15,11 +15,49 @@ export interface ServiceOptions {
   host?: string
   /** Folder of the built app; default "dist" in the project root. */
   dist?: string
+  /** Sign-in attempts allowed per account and per address in a minute (the SIGNIN_LIMIT setting, default 10). */
+  signInLimit?: number
+  /** Bytes of uploads kept per user; the oldest go beyond it (default 50 MB). */
+  uploadQuota?: number
+  /** The address the service is reached at, for the links it builds (the PUBLIC_URL setting; default its own). */
+  publicUrl?: string
 }
 
 const catalogue = new Set<string>([...apiTable, ...wxApiTable].map(([, path]) => path))
 const JSON_LIMIT = 1 << 20
 const UPLOAD_LIMIT = 10 << 20
+const UPLOAD_QUOTA = 50 << 20
+// The catalogue's sign-in ways: limited per account and per address.
+const signInPaths = new Set<string | undefined>(['apiPwLogin', 'apiCodeLogin', 'apiRegist', 'apiBindAccount', 'appwxlogin'].map((n) => [...apiTable, ...wxApiTable].find(([name]) => name === n)?.[1]))
+const SIGNIN_WINDOW_MS = 60000
+
+/** The picture type whose signature the file starts with, or null. */
+function pictureSignature(data: Buffer): string | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'png'
+  if (starts(0xff, 0xd8, 0xff)) return 'jpg'
+  if (data.subarray(0, 6).toString('latin1') === 'GIF87a' || data.subarray(0, 6).toString('latin1') === 'GIF89a') return 'gif'
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
+  if (starts(0x42, 0x4d)) return 'bmp'
+  if (data.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(data.subarray(8, 12).toString('latin1'))) return 'heic'
+  return null
+}
+
+/** Failed attempts per key within a sliding minute. */
+function rateLimiter(limit: number) {
+  const seen = new Map<string, number[]>()
+  const recent = (key: string) => {
+    const now = Date.now()
+    const list = (seen.get(key) ?? []).filter((t) => now - t < SIGNIN_WINDOW_MS)
+    if (list.length) seen.set(key, list)
+    else seen.delete(key)
+    return list
+  }
+  return {
+    blocked: (key: string): boolean => recent(key).length >= limit,
+    failed: (key: string): void => void seen.set(key, [...recent(key), Date.now()]),
+  }
+}
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -152,8 +190,14 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
   if (!isLoopback(host)) throw new Error(`the stand-in service listens on loopback only, not ${host}`)
   const dist = resolve(opts.dist ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist'))
   const store = createStore()
-  const uploads = new Map<string, { type: string; data: Buffer }>()
+  const uploads = new Map<string, { type: string; data: Buffer; uid: number }>()
   const wav = silentWav()
+  const quota = opts.uploadQuota ?? UPLOAD_QUOTA
+  const limit = opts.signInLimit ?? (Number(process.env.SIGNIN_LIMIT) > 0 ? Number(process.env.SIGNIN_LIMIT) : 10)
+  const perAccount = rateLimiter(limit)
+  const perAddress = rateLimiter(limit)
+  // Set once the port is known.
+  let publicUrl = ''
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string) {
     const body = parseJson(await readBody(req, JSON_LIMIT))
@@ -164,21 +208,44 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
       ok: (data: unknown = [], info = '操作成功'): Envelope => ({ code: 1, info, data }),
       fail: (info: string, code = 0): Envelope => ({ code, info, data: [] }),
     }
+    // Failed sign-ins are counted per account and per address: guessing stops at the limit.
+    const guarded = signInPaths.has(path)
+    const account = text(body.phone) || text(body.openid) || text(body.wxopenid)
+    const address = req.socket.remoteAddress ?? ''
+    if (guarded && ((account && perAccount.blocked(account)) || perAddress.blocked(address))) {
+      return sendJson(res, 200, ctx.fail('尝试次数过多，请1分钟后再试'))
+    }
     const handler = handlers[path]
-    sendJson(res, 200, handler ? await handler(ctx) : ctx.ok())
+    // A path nobody built yet is never a success: it asks for a sign-in first, then says so.
+    const reply = handler ? await handler(ctx) : ctx.user ? ctx.fail('暂未开放') : ctx.fail('请先登录')
+    if (guarded && reply.code !== 1 && reply.code !== -1) {
+      if (account) perAccount.failed(account)
+      perAddress.failed(address)
+    }
+    sendJson(res, 200, reply)
   }
 
   async function upload(req: IncomingMessage, res: ServerResponse) {
     const parts = parseMultipart(await readBody(req, UPLOAD_LIMIT), req.headers['content-type'] ?? '')
     const token = parts.find((p) => p.name === 'token' && p.filename === undefined)?.data.toString('utf8').trim() ?? ''
-    if (!store.userByToken(token)) return sendJson(res, 200, { code: 0, info: '请先登录', data: [] })
+    const user = store.userByToken(token)
+    if (!user) return sendJson(res, 200, { code: 0, info: '请先登录', data: [] })
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
     if (!file || !file.data.length) return sendJson(res, 200, { code: 0, info: '请选择文件', data: [] })
-    let ext = extname(file.filename ?? '').slice(1).toLowerCase()
-    if (!pictureTypes[ext]) ext = Object.keys(pictureTypes).find((k) => pictureTypes[k] === file.type) ?? ''
+    // The bytes decide what the file is, not its name or the type the sender claims.
+    const ext = pictureSignature(file.data)
     if (!ext) return sendJson(res, 200, { code: 0, info: '仅支持上传图片', data: [] })
     const url = `uploads/${randomBytes(12).toString('hex')}.${ext}`
-    uploads.set('/' + url, { type: pictureTypes[ext], data: Buffer.from(file.data) })
+    uploads.set('/' + url, { type: pictureTypes[ext], data: Buffer.from(file.data), uid: user.id })
+    // Beyond the quota the user's oldest uploads go (a Map keeps them in upload order).
+    let used = 0
+    for (const u of uploads.values()) if (u.uid === user.id) used += u.data.length
+    for (const [key, u] of uploads) {
+      if (used <= quota) break
+      if (u.uid !== user.id || key === '/' + url) continue
+      uploads.delete(key)
+      used -= u.data.length
+    }
     sendJson(res, 200, { code: 1, info: '上传成功', data: { url } })
   }
 
@@ -202,6 +269,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
   }
 
   async function route(req: IncomingMessage, res: ServerResponse) {
+    // Only loopback names: a page on another site that rebinds its name to 127.0.0.1 is refused.
+    const hostName = (req.headers.host ?? '').replace(/:\d+$/, '').replace(/^\[(.*)\]$/, '$1').toLowerCase()
+    if (!isLoopback(hostName)) throw new HttpError(421, 'unknown host')
+    if ((req.url ?? '').startsWith('//')) throw new HttpError(400, 'bad path')
     const url = new URL(req.url ?? '/', 'http://service')
     let path: string
     try {
@@ -212,7 +283,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
     if (path.includes('\0')) throw new HttpError(400, 'bad path')
     // The invitation link of the posters, opened in a browser: on to the registration page with the link.
     if (req.method === 'GET' && url.pathname === '/api/index/register') {
-      const link = `http://${req.headers.host ?? 'service'}${url.pathname}${url.search}`
+      const link = `${publicUrl}${url.pathname}${url.search}`
       res.writeHead(302, { location: '/#/pages/login/coderegist?q=' + encodeURIComponent(link), 'cache-control': 'no-store' })
       return res.end()
     }
@@ -237,17 +308,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
     return staticFile(req, res, path)
   }
 
+  // The service serves the app itself: same origin, so no cross-origin headers at all.
   const server = createServer((req, res) => {
-    res.setHeader('access-control-allow-origin', '*')
-    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
-    res.setHeader('access-control-allow-headers', 'content-type, custom-header')
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'access-control-max-age': '600' })
-      return res.end()
-    }
+    res.setHeader('x-content-type-options', 'nosniff')
     route(req, res).catch((err: unknown) => {
       const status = err instanceof HttpError ? err.status : 500
-      if (status === 500) console.error('stand-in service:', req.method, req.url?.split('?')[0], err)
+      // One line, no stack: the log never carries a request's data.
+      if (status === 500) console.error('stand-in service:', req.method, (req.url ?? '').split('?')[0], err instanceof Error ? err.message : 'error')
       if (res.headersSent) return res.destroy()
       // After an oversized body the connection is closed rather than drained.
       const extra: Record<string, string> = status === 413 ? { connection: 'close' } : {}
@@ -262,6 +329,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : opts.port
   const shown = host.includes(':') ? `[${host}]` : host
+  publicUrl = (opts.publicUrl ?? process.env.PUBLIC_URL ?? `http://${shown}:${port}`).replace(/\/+$/, '')
   return {
     url: `http://${shown}:${port}`,
     close: () =>

@@ -44,21 +44,41 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
 }
 
 describe('routing and envelope', () => {
-  it('answers a catalogue path without a handler with an empty success, no-store and CORS', async () => {
-    for (const path of ['/api/hotel/andban', '/api/member/setbank?code=2']) {
-      const { res, json } = await post(path)
-      expect(res.status).toBe(200)
-      expect(json).toEqual({ code: 1, info: '操作成功', data: [] })
+  it('answers a catalogue path without a handler with a refusal, never a success; no CORS headers', async () => {
+    const token = (await post('/api/index/login', { phone: '13800000001', password: '123456' })).json.data.token
+    for (const path of ['/api/member/alipaymoney', '/api/member/updateCode']) {
+      const guest = await post(path)
+      expect(guest.json).toEqual({ code: 0, info: '请先登录', data: [] })
+      expect((await post(path, { token: 'made-up' })).json.info).toBe('请先登录')
+      const { res, json } = await post(path, { token })
+      expect(json).toEqual({ code: 0, info: '暂未开放', data: [] })
       expect(res.headers.get('cache-control')).toBe('no-store')
-      expect(res.headers.get('access-control-allow-origin')).toBe('*')
+      // The service serves the app itself: same origin, no cross-origin grant.
+      expect(res.headers.get('access-control-allow-origin')).toBeNull()
     }
-    const pre = await fetch(service.url + '/api/member/getmsg', { method: 'OPTIONS' })
-    expect(pre.status).toBe(204)
-    expect(pre.headers.get('access-control-allow-headers')).toContain('custom-header')
+    expect((await fetch(service.url + '/api/member/getmsg', { method: 'OPTIONS' })).status).toBe(405)
     expect((await fetch(service.url + '/api/nothing/here', { method: 'POST', body: '{}' })).status).toBe(404)
     expect((await fetch(service.url + '/api/index/login')).status).toBe(405)
     const bad = await fetch(service.url + '/api/index/login', { method: 'POST', body: '{oops' })
     expect(bad.status).toBe(400)
+  })
+
+  it('serves loopback names only, and refuses a path that starts with //', async () => {
+    const { port } = new URL(service.url)
+    const status = (host: string, path = '/') =>
+      new Promise<number>((resolve, reject) => {
+        const req = rawRequest({ host: '127.0.0.1', port, path, headers: { host } }, (res) => {
+          res.resume()
+          resolve(res.statusCode ?? 0)
+        })
+        req.on('error', reject)
+        req.end()
+      })
+    expect(await status(`localhost:${port}`)).toBe(200)
+    expect(await status(`127.0.0.1:${port}`)).toBe(200)
+    expect(await status(`evil.example:${port}`)).toBe(421)
+    expect(await status('127.0.0.1.evil.example')).toBe(421)
+    expect(await status(`127.0.0.1:${port}`, '//evil.example/x')).toBe(400)
   })
 })
 
@@ -116,7 +136,7 @@ describe('feeds and messages', () => {
     expect(mine).toHaveLength(1)
     expect(mine[0]).toMatchObject({ shopname: '钟楼假日酒店', isshenqing: 1 })
     const page2 = (await post('/api/page/getjoblist', { page: 2, size: 10, jobid: 0, typecode: 0 })).json.data
-    expect(page2).toHaveLength(2) // twelve jobs, ten on page 1
+    expect(page2).toHaveLength(3) // thirteen jobs, ten on page 1
   })
 
   it('reports new once per unread message and pages the list newest first', async () => {
