@@ -174,6 +174,63 @@ describe('files', () => {
     expect(await (await fetch(service.url + '/api/file/upload', { method: 'POST', body: page })).json()).toMatchObject({ code: 0 })
   })
 
+  it('takes a picture by its bytes, not its name, refuses more than 10 MB, and keeps a quota per user', async () => {
+    const own = await startService({ port: 0, uploadQuota: 30 })
+    try {
+      const token = (await (await fetch(own.url + '/api/index/login', {
+        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000001', password: '123456' }),
+      })).json()).data.token
+      const send = async (bytes: Uint8Array | Buffer, name: string, type = 'image/png') => {
+        const form = new FormData()
+        form.append('token', token)
+        form.append('file', new Blob([bytes], { type }), name)
+        const res = await fetch(own.url + '/api/file/upload', { method: 'POST', body: form })
+        return res.status === 200 ? res.json() : { status: res.status }
+      }
+      const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...Array(12).fill(1)])
+      // A picture's name may lie either way: the signature decides.
+      expect(await send(new TextEncoder().encode('<svg onload=alert(1)>'), 'fake.png')).toMatchObject({ code: 0, info: '仅支持上传图片' })
+      const first = await send(jpeg, 'photo.txt', 'text/plain')
+      expect(first).toMatchObject({ code: 1, data: { url: expect.stringMatching(/\.jpg$/) } })
+      const second = await send(jpeg, 'b.jpg')
+      // 16 + 16 bytes exceed the quota of 30: the oldest goes, the newest stays.
+      expect((await fetch(`${own.url}/${first.data.url}`)).status).toBe(404)
+      expect((await fetch(`${own.url}/${second.data.url}`)).status).toBe(200)
+      expect(await send(Buffer.alloc((10 << 20) + 1, 0xff), 'big.jpg')).toEqual({ status: 413 })
+    } finally {
+      await own.close()
+    }
+  })
+
+  it('limits failed sign-ins per account and per address, then refuses with a clear text', async () => {
+    const own = await startService({ port: 0, signInLimit: 3 })
+    try {
+      const login = async (phone: string, password: string) =>
+        (await fetch(own.url + '/api/index/login', {
+          method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, password }),
+        })).json()
+      for (let i = 0; i < 3; i++) expect((await login('13800000001', 'wrong')).code).toBe(0)
+      // The right password no longer helps for a minute: guessing has stopped.
+      expect(await login('13800000001', '123456')).toMatchObject({ code: 0, info: '尝试次数过多，请1分钟后再试' })
+      // The same address is at its limit too.
+      expect((await login('13800000002', '123456')).info).toBe('尝试次数过多，请1分钟后再试')
+    } finally {
+      await own.close()
+    }
+  })
+
+  it('a token expires after TOKEN_DAYS with the lost sign-in', async () => {
+    const { TOKEN_DAYS } = await import('../../service/store')
+    const token = await signIn('13800000002')
+    const realNow = Date.now
+    try {
+      Date.now = () => realNow() + TOKEN_DAYS * 86400000 + 1000
+      expect((await post('/api/member/getinfo', { token })).json).toMatchObject({ code: 0, info: '请先登录' })
+    } finally {
+      Date.now = realNow
+    }
+  })
+
   it('serves placeholder pictures, the notification sound and the privacy page', async () => {
     const pic = await fetch(service.url + '/app/static/login/bg.png')
     expect(pic.status).toBe(200)
