@@ -31,6 +31,8 @@ export interface UiPort {
 let layer: HTMLDivElement | null = null
 let showing: 'none' | 'toast' | 'loading' = 'none'
 let hideTimer: ReturnType<typeof setTimeout> | undefined
+// An indicator asked for while a text toast shows waits for the toast's time, so the toast is read.
+let waitingLoading: { title: string; mask: boolean } | null = null
 
 const css = `
 .lz-toast-layer{position:fixed;inset:0;z-index:4000;display:flex;justify-content:center;pointer-events:none}
@@ -69,19 +71,32 @@ function clear(): void {
   if (layer) layer.hidden = true
 }
 
+function toastEnded(): void {
+  clear()
+  const next = waitingLoading
+  waitingLoading = null
+  if (next) webUi.showLoading(next)
+}
+
 export const webUi: UiPort = {
   toast({ title, icon = 'none', position = 'middle', duration = 1500 }) {
     clearTimeout(hideTimer)
     showing = 'toast'
     draw(title, { position, icon: icon === 'success' ? '✓' : icon === 'error' ? '✕' : '', spinner: icon === 'loading', mask: false })
-    hideTimer = setTimeout(clear, duration)
+    waitingLoading = null
+    hideTimer = setTimeout(toastEnded, duration)
   },
   showLoading({ title, mask = false }) {
+    if (showing === 'toast') {
+      waitingLoading = { title, mask }
+      return
+    }
     clearTimeout(hideTimer)
     showing = 'loading'
     draw(title, { position: 'middle', icon: '', spinner: true, mask })
   },
   hideLoading() {
+    waitingLoading = null
     if (showing === 'loading') clear()
   },
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
