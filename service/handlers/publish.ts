@@ -3,6 +3,9 @@
 import { now, type HotelOrder, type Job, type JobType, type Store, type User } from '../store'
 import { num, pathOf, signedIn, text, type Ctx, type Envelope, type Handlers } from '../types'
 import { centsText, toCents } from '../../src/utils/money'
+
+/** The largest prepayment one order may ask: 10 000 000 yuan. */
+const MAX_ORDER_CENTS = 1_000_000_000
 import { DateDifferenceDays, DateDifferenceHours } from '../../src/utils/getTime'
 
 const DESCRIPTIONS: Record<string, string> = {
@@ -76,7 +79,8 @@ function readDraft(ctx: Ctx & { user: User }): Draft | string {
   const hours = Number(DateDifferenceHours(`${start} ${up}`, `${start} ${down}`))
   if (!(hours > 0)) return '请选择正确的时间范围'
   const gongzi = num(body.gongzi)
-  if (!(gongzi > 0) || toCents(gongzi) <= 0) return '请输入正确的薪资标准'
+  // An amount beyond the safe range of cents is NaN and fails here too.
+  if (!(gongzi > 0) || !(toCents(gongzi) > 0)) return '请输入正确的薪资标准'
   const jobtype = num(body.jobtype) === 2 ? 2 : 1
   const rooms = num(body.room_num)
   if (jobtype === 2 && type !== 3 && !(Number.isInteger(rooms) && rooms >= 1)) return '请输入酒店房间数量'
@@ -166,7 +170,10 @@ export const handlers: Handlers = {
       shopname: user.shopname ?? '', time: now(), gongzuodiqu: [user.addr_city, user.addr_qu].filter(Boolean).join(''),
       gongzuodidian: d.address, status: 4, orderstatus: 1, user: [], allmoney: '0.00',
     }
-    order.allmoney = centsText(prepaymentCents(wageOf(order)))
+    const due = prepaymentCents(wageOf(order))
+    // wage × people × days beyond a sane order is a typing slip or a probe, never a job.
+    if (!(due <= MAX_ORDER_CENTS)) return ctx.fail('订单金额超出上限，请核对薪资和人数')
+    order.allmoney = centsText(due)
     store.hotelOrders.push(order)
     return ctx.ok({ sn: order.sn, money: store.wallet(user.id).money, needmoney: order.allmoney }, '发布成功')
   }),

@@ -64,6 +64,15 @@ describe('publishing service', () => {
     expect(await post('/api/hotel/createjob', job(boss, extra))).toMatchObject({ code: 0, info })
   })
 
+  it.each([
+    ['a wage beyond the safe range', { gongzi: '1e20' }, '请输入正确的薪资标准'],
+    ['a huge wage text', { gongzi: '100000000000000000000' }, '请输入正确的薪资标准'],
+    ['wage × people × days beyond a sane order', { gongzi: '900000', pnum: 999 }, '订单金额超出上限，请核对薪资和人数'],
+  ])('refuses %s', async (_what, extra, info) => {
+    const boss = await signIn('13800000003')
+    expect(await post('/api/hotel/createjob', job(boss, extra))).toMatchObject({ code: 0, info })
+  })
+
   it('answers the default requirements of a job type, and only employers may publish', async () => {
     const boss = await signIn('13800000003')
     expect((await post('/api/user/getjobdesc', { token: boss, jobid: 1 })).data).toContain('客房')
