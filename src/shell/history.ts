@@ -16,7 +16,6 @@ function isState(s: unknown): s is State {
 const hashOf = (url: string) => '#/' + url
 const hashPath = () => location.hash.replace(/^#\/?/, '')
 
-/** The route the address names, or the entry route. */
 const entryUrl: RouteUrl = `/${entryRoute}`
 
 /** The route the address names, or the entry route. */
