@@ -26,14 +26,71 @@ export interface Participation {
   content: string
   uptime: string | null
   downtime: string | null
+  /** The worker's score of the employer (`fen`), once rated. */
+  pingjiaFen: number
+  /** The employer's score and text for the worker, once rated. */
+  ratedFen: number
+  ratedContent: string
+  /** Why the employer ended the participation (an absence report), '' otherwise. */
+  reported: string
+}
+
+/** States of a participation by what the employer's side sees of it. */
+export const PENDING_STATES: readonly WorkOrderState[] = [1, 2]
+export const ACTIVE_STATES: readonly WorkOrderState[] = [3, 4, 5, 6]
+export const DONE_STATES: readonly WorkOrderState[] = [7, 11, 14]
+export const REFUSED_STATES: readonly WorkOrderState[] = [8, 9]
+/** Withdrawn or cancelled: no longer part of the order. */
+export const GONE_STATES: readonly WorkOrderState[] = [12, 13]
+
+/** WorkOrderApproval, the employer's decision as the employer's order entries show it. */
+export function approvalOf(p: Participation): 0 | 1 | 2 {
+  if (PENDING_STATES.includes(p.state)) return 0
+  return REFUSED_STATES.includes(p.state) ? 2 : 1
+}
+
+type Seed = Pick<Participation, 'id' | 'jobId' | 'uid' | 'ordertype' | 'state'> & Partial<Participation>
+
+const blank = (): Omit<Participation, 'id' | 'jobId' | 'uid' | 'ordertype' | 'state'> => ({
+  pingjia: 0, rated: 0, content: '', uptime: null, downtime: null, pingjiaFen: 0, ratedFen: 0, ratedContent: '', reported: '',
+})
+
+/**
+ * The participations the demo starts with, on the demo employer's seeded orders (see
+ * seedHotelOrders): the demo worker's application to job 101 (the feed marks it applied), and
+ * workers of orders under way, ended and settled.
+ */
+function seedWorkOrders(): Participation[] {
+  const today = new Date()
+  const at = (h: number, m: number) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, m)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(h)}:${pad(m)}:00`
+  }
+  const rows: Seed[] = [
+    { id: 901, jobId: 101, uid: 1, ordertype: 1, state: 1 },
+    { id: 902, jobId: 101, uid: 201, ordertype: 1, state: 5 },
+    { id: 903, jobId: 101, uid: 206, ordertype: 0, state: 5 },
+    { id: 904, jobId: 106, uid: 203, ordertype: 1, state: 5 },
+    { id: 905, jobId: 109, uid: 204, ordertype: 1, state: 5 },
+    { id: 906, jobId: 801, uid: 201, ordertype: 1, state: 6, uptime: at(8, 26) },
+    { id: 907, jobId: 801, uid: 206, ordertype: 0, state: 6, uptime: at(8, 29), downtime: at(12, 2) },
+    { id: 908, jobId: 801, uid: 202, ordertype: 1, state: 5 },
+    { id: 909, jobId: 802, uid: 1, ordertype: 1, state: 7 },
+    { id: 910, jobId: 802, uid: 204, ordertype: 0, state: 7 },
+    { id: 911, jobId: 803, uid: 205, ordertype: 1, state: 11, rated: 1, ratedFen: 92, ratedContent: '做事认真，准时到岗。' },
+    { id: 912, jobId: 807, uid: 208, ordertype: 0, state: 2 },
+    { id: 913, jobId: 807, uid: 211, ordertype: 1, state: 1 },
+  ]
+  return rows.map((r) => ({ ...blank(), ...r }))
 }
 
 export function workOrders(store: Store): Participation[] {
-  return store.area('workOrders', () => [] as Participation[])
+  return store.area('workOrders', seedWorkOrders)
 }
 
 export function addWorkOrder(store: Store, fields: Pick<Participation, 'jobId' | 'uid' | 'ordertype' | 'state'>): Participation {
-  const p: Participation = { id: store.newId(), pingjia: 0, rated: 0, content: '', uptime: null, downtime: null, ...fields }
+  const p: Participation = { id: store.newId(), ...blank(), ...fields }
   workOrders(store).push(p)
   return p
 }
@@ -41,3 +98,28 @@ export function addWorkOrder(store: Store, fields: Pick<Participation, 'jobId' |
 export const workOrdersOfJob = (store: Store, jobId: number) => workOrders(store).filter((p) => p.jobId === jobId)
 export const workOrdersOfUser = (store: Store, uid: number) => workOrders(store).filter((p) => p.uid === uid)
 export const workOrderById = (store: Store, id: number) => workOrders(store).find((p) => p.id === id) ?? null
+
+/** When the order's last working day ends, local time (a shift past midnight ends the next day). */
+export function orderEnd(o: { jieshushijian: string; shangbanshijian: string; xiabanshijian: string }): number {
+  const [y, m, d] = o.jieshushijian.split('-').map(Number)
+  const [h, min] = o.xiabanshijian.split(':').map(Number)
+  const end = new Date(y, m - 1, d, h || 0, min || 0).getTime()
+  return o.xiabanshijian < o.shangbanshijian ? end + 86400000 : end
+}
+
+/**
+ * The stand-in's clock of an order: once its last working day has ended, an order with workers
+ * is done (status 2) and their participations ended (7), ready to be rated. Answers that read
+ * orders call this first.
+ */
+export function endPastOrders(store: Store, at = Date.now()): void {
+  for (const o of store.hotelOrders) {
+    if (![0, 1, 6].includes(o.status) || orderEnd(o) > at) continue
+    const working = workOrdersOfJob(store, o.id).filter((p) => ACTIVE_STATES.includes(p.state))
+    if (working.length === 0) continue
+    for (const p of working) p.state = 7
+    o.status = 2
+    const i = store.jobs.findIndex((j) => j.id === o.id)
+    if (i >= 0) store.jobs.splice(i, 1)
+  }
+}

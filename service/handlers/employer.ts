@@ -1,5 +1,7 @@
 import { day, type Store, type User, type WorkerSeed } from '../store'
 import { num, paging, pathOf, signedIn, text, type Handlers } from '../types'
+import { endPastOrders } from '../workOrders'
+import { applicationsToReview, ordersUnderWay } from './orders'
 
 /** A bound of a range filter: a finite number, or none when the field was left empty or is not a number. */
 function bound(v: unknown): number | null {
@@ -71,10 +73,8 @@ export const handlers: Handlers = {
   [pathOf('apiGetOrderCount')]: signedIn((ctx) => {
     const { store, user } = ctx
     if (user.usertype !== 3) return ctx.ok({ shenhecount: 0, ingcount: 0 })
-    const today = day(0)
-    const mine = store.jobs.filter((j) => j.hid === hotelOf(user))
-    const shenhecount = mine.reduce((n, j) => n + j.applicants.length, 0)
-    const ingcount = mine.filter((j) => j.kaishishijian <= today && today <= j.jieshushijian).length
-    return ctx.ok({ shenhecount, ingcount })
+    // The same counts as the 待审核 applications and the 进行中 tab of the order list.
+    endPastOrders(store)
+    return ctx.ok({ shenhecount: applicationsToReview(store, hotelOf(user)), ingcount: ordersUnderWay(store, hotelOf(user)) })
   }),
 }

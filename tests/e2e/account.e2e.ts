@@ -1,8 +1,5 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
-import { openApp, closeBrowser, type AppSession } from './browser'
-
-const top = (s: AppSession) => s.page.locator('.page-host:visible')
-const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
+import { openApp, closeBrowser, type AppSession, top, onTop } from './browser'
 
 async function signIn(s: AppSession, phone: string, password: string) {
   await s.open('pages/login/index')

@@ -1,8 +1,5 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
-import { openApp, closeBrowser, type AppSession } from './browser'
-
-const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
-const top = (s: AppSession) => s.page.locator('.page-host:visible')
+import { openApp, closeBrowser, type AppSession, top, onTop } from './browser'
 
 /** Signs in on the login page by password and waits for the worker home. */
 async function signIn(s: AppSession, phone: string) {

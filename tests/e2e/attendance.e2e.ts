@@ -1,19 +1,5 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
-import { openApp, closeBrowser, type AppSession } from './browser'
-
-const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
-const top = (s: AppSession) => s.page.locator('.page-host:visible')
-
-async function signIn(s: AppSession, phone: string, home: string) {
-  await s.open('pages/login/index?type=1')
-  await onTop(s, 'pages/login/index')
-  const toLogin = s.page.locator('.btn-to-login')
-  if (await toLogin.isVisible()) await toLogin.click()
-  await s.page.locator('.phone-input').fill(phone)
-  await s.page.locator('.pwd-input').fill('123456')
-  await s.page.locator('.btn-login').click()
-  await onTop(s, home)
-}
+import { openApp, closeBrowser, type AppSession, top, onTop, signIn } from './browser'
 
 describe('a day of work from sign-in to wages', () => {
   let s: AppSession

@@ -75,3 +75,23 @@ export async function openApp(): Promise<AppSession> {
     },
   }
 }
+
+/** The page of the stack that is shown. */
+export const top = (s: AppSession) => s.page.locator('.page-host:visible')
+/** Waits until `route` is the page shown. */
+export const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
+/** An element of the shown page by its data-test name. */
+export const byTest = (s: AppSession, name: string) => top(s).locator(`[data-test="${name}"]`)
+
+/** Signs in on the login card by password (123456) and waits for `home`. */
+export async function signIn(s: AppSession, phone: string, home: string): Promise<void> {
+  await s.open('pages/login/index?type=1')
+  await onTop(s, 'pages/login/index')
+  // type=1 opens the register card; the password way is on the login card.
+  const toLogin = s.page.locator('.btn-to-login')
+  if (await toLogin.isVisible()) await toLogin.click()
+  await s.page.locator('.phone-input').fill(phone)
+  await s.page.locator('.pwd-input').fill('123456')
+  await s.page.locator('.btn-login').click()
+  await onTop(s, home)
+}

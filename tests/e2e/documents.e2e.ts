@@ -1,21 +1,6 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
-import { openApp, closeBrowser, type AppSession } from './browser'
+import { openApp, closeBrowser, type AppSession, top, onTop, signIn } from './browser'
 import { day } from '../../service/store'
-
-const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
-const top = (s: AppSession) => s.page.locator('.page-host:visible')
-
-/** Signs in by password and waits for the home of the user's type. */
-async function signIn(s: AppSession, phone: string, home: string) {
-  await s.open('pages/login/index?type=1')
-  await onTop(s, 'pages/login/index')
-  const toLogin = s.page.locator('.btn-to-login')
-  if (await toLogin.isVisible()) await toLogin.click()
-  await s.page.locator('.phone-input').fill(phone)
-  await s.page.locator('.pwd-input').fill('123456')
-  await s.page.locator('.btn-login').click()
-  await onTop(s, home)
-}
 
 describe('documents', () => {
   let s: AppSession

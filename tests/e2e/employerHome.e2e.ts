@@ -1,8 +1,5 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
-import { openApp, closeBrowser, type AppSession } from './browser'
-
-const top = (s: AppSession) => s.page.locator('.page-host:visible')
-const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
+import { openApp, closeBrowser, type AppSession, top, onTop } from './browser'
 
 /** Opens the employer home signed in as the demo employer. */
 async function asEmployer(s: AppSession) {

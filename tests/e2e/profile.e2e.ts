@@ -1,7 +1,6 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
-import { openApp, closeBrowser, type AppSession } from './browser'
+import { openApp, closeBrowser, type AppSession, top } from './browser'
 
-const top = (s: AppSession) => s.page.locator('.page-host:visible')
 async function arrive(s: AppSession, route: string) {
   await s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
   await s.page.waitForFunction((r) => location.hash.startsWith('#/' + r), route)

@@ -1,9 +1,6 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, closeBrowser, type AppSession } from './browser'
-
-const top = (s: AppSession) => s.page.locator('.page-host:visible')
-const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
+import { openApp, closeBrowser, type AppSession, top, onTop } from './browser'
 
 async function post(s: AppSession, path: string, body: unknown) {
   const res = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })

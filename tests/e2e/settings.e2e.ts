@@ -1,10 +1,8 @@
 // The demo worker reads the unread message (the home's dot goes after the return), changes the
 // password, signs in with the new one, logs out and finds the app a guest's again.
 import { describe, it, expect, afterAll } from 'vitest'
-import { openApp, closeBrowser, type AppSession } from './browser'
+import { openApp, closeBrowser, type AppSession, top, onTop } from './browser'
 
-const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
-const top = (s: AppSession) => s.page.locator('.page-host:visible')
 const visible = (s: AppSession, sel: string) =>
   top(s).locator(sel).first().evaluate((el) => getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden')
 

@@ -1,21 +1,5 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
-import { openApp, closeBrowser, type AppSession } from './browser'
-
-const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
-const top = (s: AppSession) => s.page.locator('.page-host:visible')
-const byTest = (s: AppSession, name: string) => top(s).locator(`[data-test="${name}"]`)
-
-/** Signs in on the login card by password and waits for the user's home. */
-async function signIn(s: AppSession, phone: string, home: string) {
-  await s.open('pages/login/index?type=1')
-  await onTop(s, 'pages/login/index')
-  const toLogin = s.page.locator('.btn-to-login')
-  if (await toLogin.isVisible()) await toLogin.click()
-  await s.page.locator('.phone-input').fill(phone)
-  await s.page.locator('.pwd-input').fill('123456')
-  await s.page.locator('.btn-login').click()
-  await onTop(s, home)
-}
+import { openApp, closeBrowser, type AppSession, top, onTop, byTest, signIn } from './browser'
 
 async function openBalance(s: AppSession) {
   await s.open('pages/mybalance/mybalance')
