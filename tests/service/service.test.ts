@@ -180,7 +180,7 @@ describe('files', () => {
       const token = (await (await fetch(own.url + '/api/index/login', {
         method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000001', password: '123456' }),
       })).json()).data.token
-      const send = async (bytes: Uint8Array | Buffer, name: string, type = 'image/png') => {
+      const send = async (bytes: Uint8Array<ArrayBuffer>, name: string, type = 'image/png') => {
         const form = new FormData()
         form.append('token', token)
         form.append('file', new Blob([bytes], { type }), name)
@@ -196,7 +196,7 @@ describe('files', () => {
       // 16 + 16 bytes exceed the quota of 30: the oldest goes, the newest stays.
       expect((await fetch(`${own.url}/${first.data.url}`)).status).toBe(404)
       expect((await fetch(`${own.url}/${second.data.url}`)).status).toBe(200)
-      expect(await send(Buffer.alloc((10 << 20) + 1, 0xff), 'big.jpg')).toEqual({ status: 413 })
+      expect(await send(new Uint8Array((10 << 20) + 1).fill(0xff), 'big.jpg')).toEqual({ status: 413 })
     } finally {
       await own.close()
     }
