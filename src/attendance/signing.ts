@@ -32,6 +32,40 @@ export async function readFix(): Promise<Fix | null> {
 
 export const FIX_FAILED = '定位获取失败'
 
+/**
+ * The position a sign page holds: read once at a time; a failed reading shows "定位获取失败" and
+ * marks the page so it can offer to read again. `then` runs after each good reading.
+ */
+export function usePositionFix(then: () => unknown) {
+  const dLatitude = ref<number | null>(null)
+  const dLongitude = ref<number | null>(null)
+  const addressName = ref('')
+  const fixFailed = ref(false)
+
+  function keep(fix: Fix): void {
+    dLatitude.value = fix.lat
+    dLongitude.value = fix.lng
+    addressName.value = fix.address
+    fixFailed.value = false
+  }
+
+  let reading = false
+  async function getRegeo(): Promise<void> {
+    if (reading) return
+    reading = true
+    const fix = await readFix().finally(() => (reading = false))
+    if (!fix) {
+      fixFailed.value = true
+      showToast(FIX_FAILED)
+      return
+    }
+    keep(fix)
+    await then()
+  }
+
+  return { dLatitude, dLongitude, addressName, fixFailed, keep, getRegeo }
+}
+
 /** The range verdict blocks a sign only when it says "outside". */
 export const outOfRange = (status: unknown): boolean => sameCode(status, 0)
 
