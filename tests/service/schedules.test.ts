@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService } from '../../service/server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './standIn'
 
-let service: { url: string; close(): Promise<void> }
-beforeAll(async () => {
-  service = await startService({ port: 0 })
-})
-afterAll(() => service?.close())
-
-async function post(path: string, body: unknown) {
-  const res = await fetch(service.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return res.json()
-}
-const signIn = async (phone: string) => (await post('/api/index/login', { phone, password: '123456' })).data.token as string
+const { post, signIn } = useStandIn()
 const pad = (n: number) => String(n).padStart(2, '0')
 const now = new Date()
 const y = now.getFullYear()
