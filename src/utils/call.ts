@@ -16,6 +16,8 @@ export interface Answer<T> {
   info: string
   /** The reply's data as it came. */
   data: unknown
+  /** The whole envelope, for the few replies that carry a field beside `data`. */
+  envelope: Rec
   /** The data as a record; {} when it is not a plain object. */
   record(): Partial<RecordOf<T>>
   /** The data as a list of plain-object rows; [] when it is not a list. */
@@ -29,6 +31,7 @@ export function answerOf<T>(reply: ApiResponse<T> | null | undefined): Answer<T>
     code: r.code,
     info: text(r.info),
     data: r.data,
+    envelope: asRecord(reply),
     record: () => asRecord(r.data) as Partial<RecordOf<T>>,
     rows: () => asRows(r.data) as Partial<Row<T> & object>[],
   }

@@ -2,7 +2,7 @@
 // beside `data`) and the picture upload of the voucher and the payee QR code.
 import { api } from '@/utils/api'
 import { callApi } from '@/utils/call'
-import { isRecord, text } from '@/model/loose'
+import { text } from '@/model/loose'
 import { moneyText } from '@/utils/money'
 import { uploadFile } from '@/utils/upload'
 import { imagePicker } from '@/platform/imagePicker'
@@ -17,15 +17,10 @@ export interface WithdrawLimits {
 
 /** The minimum and fee, or null when the request failed or was refused. */
 export async function withdrawLimits(token: string): Promise<WithdrawLimits | null> {
-  let fee: unknown
-  const r = await callApi(() =>
-    api.apiZuiXiaoTiXianMoney({ token }).then((reply) => {
-      fee = isRecord(reply) ? (reply as Record<string, unknown>).lv : undefined
-      return reply
-    }),
-  )
+  const r = await callApi(api.apiZuiXiaoTiXianMoney({ token }))
   if (!r || !r.ok) return null
-  return { minimum: moneyText(r.data), fee: text(fee) }
+  // The fee comes beside `data`, in `lv`.
+  return { minimum: moneyText(r.data), fee: text(r.envelope.lv) }
 }
 
 export const UPLOAD_FAILED = '上传失败，请重试'
