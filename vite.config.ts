@@ -18,6 +18,19 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// Vant's icon font is embedded (woff2 as data); its fallbacks point at a public CDN, which the app
+// never asks for: the font comes with the app.
+const localIconFont: PostcssPlugin = {
+  postcssPlugin: 'local-icon-font',
+  Declaration(decl) {
+    if (decl.prop !== 'src' || !decl.value.includes('alicdn')) return
+    decl.value = decl.value
+      .split(/,(?=\s*url\()/)
+      .filter((part) => !part.includes('alicdn'))
+      .join(',')
+  },
+}
+
 const service = process.env.SERVICE_URL || 'http://127.0.0.1:8787'
 
 /** The origin of a configured address, or nothing when it is unset or relative. */
@@ -72,9 +85,14 @@ export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, localIconFont] } },
   // Every component here (Vant's too) is written with setup(): the options API can go.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: {
+    __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    // index.html reads these two as %VITE_…% too; unset, both sides fall back to their defaults.
+    'import.meta.env.VITE_BASE_URL': JSON.stringify(process.env.VITE_BASE_URL ?? ''),
+    'import.meta.env.VITE_CONSENT': JSON.stringify(process.env.VITE_CONSENT ?? ''),
+  },
   build: { modulePreload: { polyfill: false } },
   server: {
     host: '127.0.0.1',
