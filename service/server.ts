@@ -1,4 +1,5 @@
 import { mapReply } from './maps'
+import { serverPicture } from './pictures'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { gzipSync } from 'node:zlib'
@@ -6,7 +7,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { apiTable, wxApiTable } from '../src/utils/apiTable'
-import { handlers } from './handlers'
+import { handlers, seedAreas } from './handlers'
 import { createStore } from './store'
 import { text, type Ctx, type Envelope } from './types'
 
@@ -150,15 +151,6 @@ function parseMultipart(raw: Buffer, contentType: string): Part[] {
   return parts
 }
 
-/** A small soft gradient that stands in for every server picture; the hue follows the path. */
-function placeholder(path: string): string {
-  let hue = 0
-  for (const ch of path) hue = (hue * 31 + ch.charCodeAt(0)) % 360
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400" preserveAspectRatio="none">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,88%)"/>` +
-    `<stop offset="1" stop-color="hsl(${(hue + 40) % 360},65%,72%)"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/></svg>`
-}
-
 /** 0.2 s of silence, 8 kHz 8-bit mono. */
 function silentWav(): Buffer {
   const samples = 1600
@@ -190,6 +182,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
   if (!isLoopback(host)) throw new Error(`the stand-in service listens on loopback only, not ${host}`)
   const dist = resolve(opts.dist ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist'))
   const store = createStore()
+  seedAreas(store)
   const uploads = new Map<string, { type: string; data: Buffer; uid: number }>()
   const wav = silentWav()
   const quota = opts.uploadQuota ?? UPLOAD_QUOTA
@@ -304,7 +297,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
     if (map) return send(res, map.status, map.body, map.type)
     if (path === '/app/help/privacy.html') return send(res, 200, privacyPage, 'text/html; charset=utf-8')
     if (path === '/app/static/tishi.mp3') return send(res, 200, wav, 'audio/wav')
-    if (path.startsWith('/app/static/') || path.startsWith('/app/help/')) return send(res, 200, placeholder(path), 'image/svg+xml')
+    if (path.startsWith('/app/static/') || path.startsWith('/app/help/')) return send(res, 200, serverPicture(path), 'image/svg+xml')
     return staticFile(req, res, path)
   }
 

@@ -38,8 +38,8 @@ function hotelOf(store: Store, u: User): User | null {
   return u.pid ? store.userById(u.pid) : u
 }
 
-/** The sub-accounts seeded under the demo employer (made on first use of this area). */
-function seedSubAccounts(store: Store): void {
+/** The sub-accounts seeded under the demo employer (made when the service starts). */
+export function seedSubAccounts(store: Store): void {
   const main = store.userById(3)
   if (!main || store.userByPhone('13800000006')) return
   addSubAccount(store, main, '13800000006', DEMO_PASSWORD, '刘晓雯', '前台主管')

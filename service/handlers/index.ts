@@ -1,4 +1,5 @@
 import type { Handlers } from '../types'
+import type { Store } from '../store'
 // One line per area file.
 import { handlers as core } from './core'
 import { handlers as onboarding } from './onboarding'
@@ -13,7 +14,7 @@ import { handlers as profile } from './profile'
 import { handlers as schedules } from './schedules'
 import { handlers as documents } from './documents'
 import { handlers as settings } from './settings'
-import { handlers as account } from './account'
+import { handlers as account, seedSubAccounts } from './account'
 
 const areas: Record<string, Handlers> = {
   core, apply, feed, employer, publish, onboarding,
@@ -27,4 +28,9 @@ for (const [area, map] of Object.entries(areas)) {
     if (handlers[path]) throw new Error(`${path} is handled twice (again in ${area})`)
     handlers[path] = fn
   }
+}
+
+/** Demo data that areas keep as real records (accounts that can sign in from the start). */
+export function seedAreas(store: Store): void {
+  seedSubAccounts(store)
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startService } from '../../service/server'
+import { pictureNames, serverPicture } from '../../service/pictures'
 
 let service: { url: string; close(): Promise<void> }
 let root: string
@@ -231,7 +232,7 @@ describe('files', () => {
     }
   })
 
-  it('serves placeholder pictures, the notification sound and the privacy page', async () => {
+  it('serves drawn pictures, the notification sound and the privacy page', async () => {
     const pic = await fetch(service.url + '/app/static/login/bg.png')
     expect(pic.status).toBe(200)
     expect(pic.headers.get('content-type')).toBe('image/svg+xml')
@@ -241,6 +242,35 @@ describe('files', () => {
     expect(Buffer.from(await sound.arrayBuffer()).subarray(0, 4).toString()).toBe('RIFF')
     expect(await (await fetch(service.url + '/app/help/privacy.html')).text()).toContain('用户协议和隐私政策')
     expect(await (await fetch(service.url + '/')).text()).toContain('<title>app</title>')
+  })
+
+  it('draws the pictures the screens name from the icon set, and a neutral frame for a name it lacks', async () => {
+    const picture = async (path: string) => {
+      const res = await fetch(service.url + path)
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+      const svg = await res.text()
+      return { svg, icons: [...svg.matchAll(/data-icon="([a-z0-9-]+)"/g)].map((m) => m[1]) }
+    }
+    for (const [path, glyph] of [
+      ['/app/static/back.png', 'chevron-left'],
+      ['/app/static/admin/set.png', 'settings'],
+      ['/app/static/popupsSuccess.png', 'circle-check'],
+      ['/app/static/release.png', 'plus'],
+      ['/app/help/daka.png', 'fingerprint-pattern'],
+    ]) {
+      const { svg, icons } = await picture(path)
+      expect(icons, path).toEqual([glyph])
+      // The set's own drawing, not a shape made up here.
+      expect(svg, path).toMatch(/<(path|circle|rect|line|polyline) /)
+    }
+    // A poster keeps the portrait size the app lays its QR code on.
+    expect((await picture('/app/static/fen/jiudian.jpg')).svg).toMatch(/^<svg [^>]*width="750" height="1334"/)
+    const unknown = await picture('/app/static/no-such-picture.png')
+    expect(unknown.icons).toEqual(['image'])
+    expect(unknown.svg).not.toMatch(/#2692FF|gradient/i)
+    expect((await picture('/app/help/other.png')).svg).toBe(unknown.svg)
+    // Every name of the table draws (a glyph the set lacks would fail the request).
+    for (const name of pictureNames()) expect(serverPicture(name), name).toMatch(/^<svg /)
   })
 
   it.each([
