@@ -81,9 +81,30 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+// Chromium compiles the functions of a file that starts with this hint while the file downloads,
+// instead of on the main thread at their first call; nearly every function of the entry runs at
+// start. It goes in after Vite has prepended its own lines, so it stays the first line.
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy(), eagerCompileHint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx, localIconFont] } },
   // Every component here (Vant's too) is written with setup(): the options API can go.

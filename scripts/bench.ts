@@ -1,7 +1,9 @@
 // Loads the entry route under a slow phone profile (150 ms latency, 1.6 Mbit/s, CPU slowed 4 times)
 // and prints the median time to the first job card and the bytes the route transfers, beside the
-// same figures for a bare Vue page served the same way in the same run.
+// same figures for a bare Vue page served the same way in the same run; then the compressed size of
+// every other route's own chunk.
 import { build } from 'vite'
+import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { startService } from '../service/server'
@@ -9,6 +11,9 @@ import { startService } from '../service/server'
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const OUT = 'dist-bench'
 const CARD = '[data-test="job-card"]'
+const ENTRY_AIM = 100 * 1024
+const ROUTE_AIM = 30 * 1024
+const TIME_AIM = 1.5
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -73,8 +78,31 @@ const median = (xs: number[]) => {
 }
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 
+interface BuiltChunk {
+  type: string
+  fileName: string
+  code?: string
+  isDynamicEntry?: boolean
+  facadeModuleId?: string | null
+}
+
+/** Each route page's own chunk (the page file the route loads on first use), gzipped as the service sends it. */
+function routeChunks(result: unknown): { route: string; file: string; gz: number }[] {
+  const outputs = (Array.isArray(result) ? result : [result]) as { output?: BuiltChunk[] }[]
+  return outputs
+    .flatMap((o) => o.output ?? [])
+    .filter((c) => c.type === 'chunk' && c.isDynamicEntry && /\/src\/pages\/.+\.vue$/.test(c.facadeModuleId ?? ''))
+    .map((c) => ({
+      route: (c.facadeModuleId ?? '').replace(/^.*\/src\//, '').replace(/\.vue$/, ''),
+      file: c.fileName,
+      gz: gzipSync(c.code ?? '').length,
+    }))
+    .sort((a, b) => b.gz - a.gz)
+}
+
 async function main() {
-  await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
+  const built = await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
+  const routes = routeChunks(built)
   await build({ configFile: false, root: 'bench/bare', base: './', logLevel: 'warn', build: { outDir: '../../' + OUT + '/bare', emptyOutDir: true } })
   const service = await startService({ port: 0, host: '127.0.0.1', dist: OUT })
   const browser = await chromium.launch({
@@ -102,7 +130,15 @@ async function main() {
   console.log(`slow phone profile: 150 ms latency, 1.6 Mbit/s, CPU ×4; median of ${RUNS} runs`)
   console.log(row('entry route, first job card', a, app, ab))
   console.log(row('bare Vue page, first paint', b, bare, bb))
-  console.log(`ratios: time ${(a / b).toFixed(2)}×, bytes ${(ab / bb).toFixed(2)}×   (aim: time ≤ 2×, entry route < 120 KB: ${kb(ab)})`)
+  const ratio = a / b
+  console.log(`ratios: time ${ratio.toFixed(2)}×, bytes ${(ab / bb).toFixed(2)}×`)
+  console.log(`aim: time ≤ ${TIME_AIM}× (${ratio <= TIME_AIM ? 'met' : 'missed'}), entry route ≤ ${kb(ENTRY_AIM)}: ${kb(ab)} (${ab <= ENTRY_AIM ? 'met' : 'missed'})`)
+  const big = routes.filter((r) => r.gz > ROUTE_AIM)
+  const top = routes[0]
+  console.log(
+    `route chunks (gzip, ${routes.length} routes): largest ${top ? `${top.route} ${kb(top.gz)}` : '-'}; ` +
+      (big.length ? `above ${kb(ROUTE_AIM)}: ${big.map((r) => `${r.route} ${kb(r.gz)}`).join(', ')}` : `none above ${kb(ROUTE_AIM)}`),
+  )
 }
 
 main().catch((e) => {

@@ -2,13 +2,20 @@ import { createApp, h } from 'vue'
 import App from './App.vue'
 import { needsConsent, acceptConsent, quitApp } from './platform/consent'
 import { reLaunch } from './platform/navigation'
+import { useHttp, webHttp } from './platform/http'
 import { attachHistory, initialUrl } from './shell/history'
+import { takeEarlyCalls, withEarlyCalls } from './shell/earlyCalls'
 import './styles/base.css'
 
 function start() {
+  // The entry page's load step takes the replies of the calls index.html sent ahead; what it
+  // leaves untaken once it has run is stale, and later calls all go to the network.
+  const transport = withEarlyCalls(webHttp, takeEarlyCalls())
+  useHttp(transport)
   reLaunch(initialUrl())
   attachHistory()
   createApp(App).mount('#app')
+  setTimeout(() => transport.forget(), 0)
 }
 
 async function askConsent() {
@@ -31,5 +38,8 @@ async function askConsent() {
   dialog.mount('#app')
 }
 
-if (needsConsent()) void askConsent()
-else start()
+if (needsConsent()) {
+  // Nothing may be sent before consent; calls sent ahead (none should be) are not taken.
+  takeEarlyCalls()
+  void askConsent()
+} else start()

@@ -1,0 +1,59 @@
+// The calls of one opening in Chromium: the signed-in demo student opens the app at the entry
+// route, whose calls leave from index.html ahead of the app, and is restarted at the student
+// home. Each call is asked as often as the two homes' loads ask it, and never twice for one load.
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp } from './browser'
+
+afterAll(() => closeBrowser())
+
+describe('calls of the entry route', () => {
+  it('the demo student opening the app asks each call only as often as the two homes load it', async () => {
+    const s = await openApp()
+    try {
+      const signIn = await fetch(s.url + '/api/index/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '13800000002', password: '123456' }),
+      }).then((r) => r.json())
+      expect(signIn.code).toBe(1)
+      await s.open('pages/login/index')
+      await s.page.evaluate((rec) => {
+        localStorage.setItem('token', JSON.stringify(rec.token))
+        localStorage.setItem('userinfo', JSON.stringify(rec))
+      }, signIn.data)
+
+      const calls: string[] = []
+      const policy: string[] = []
+      s.page.on('request', (r) => {
+        // The foreground message poll is the shell's, not the opening's (its first run is 5 s on).
+        if (r.method() === 'POST' && !r.headers()['custom-header']) calls.push(new URL(r.url()).pathname)
+      })
+      s.page.on('console', (m) => {
+        if (/Content.Security.Policy/i.test(m.text())) policy.push(m.text())
+      })
+      const todaysWork = s.page.waitForRequest((r) => r.url().endsWith('/api/order/nowJob'))
+      await s.open()
+      await s.page.waitForURL(/#\/pages\/home\/student/)
+      await s.page.locator('.page-host[data-route="pages/home/student"] [data-test="job-card"]').first().waitFor()
+      await todaysWork
+      await s.page.waitForLoadState('networkidle')
+
+      const count: Record<string, number> = {}
+      for (const c of calls) count[c] = (count[c] ?? 0) + 1
+      expect(count).toEqual({
+        // worker home's load (sent ahead by index.html) + the student home's load
+        '/api/page/getjob': 2,
+        '/api/member/getinfo': 2,
+        '/api/member/getmsg': 2,
+        // the balance once each home has the record
+        '/api/member/getmoney': 2,
+        // worker home's signed-in feed; student feed before and after the fix
+        '/api/order/getjoblist': 3,
+        '/api/order/nowJob': 1,
+      })
+      expect(policy).toEqual([])
+    } finally {
+      await s.close()
+    }
+  })
+})
