@@ -95,3 +95,20 @@ export async function signIn(s: AppSession, phone: string, home: string): Promis
   await s.page.locator('.btn-login').click()
   await onTop(s, home)
 }
+
+/** Signs a demo account in through the service and stores the session as the app keeps it. */
+export async function storeSession(s: AppSession, phone: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(s.url + '/api/index/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, password: '123456' }),
+  }).then((r) => r.json())
+  if (reply.code !== 1) throw new Error(`sign-in of ${phone} refused: ${reply.info}`)
+  await s.open('pages/login/index')
+  // The app keeps every value as JSON text.
+  await s.page.evaluate((rec) => {
+    localStorage.setItem('token', JSON.stringify(rec.token))
+    localStorage.setItem('userinfo', JSON.stringify(rec))
+  }, reply.data)
+  return reply.data
+}

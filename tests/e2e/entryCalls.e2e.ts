@@ -2,7 +2,7 @@
 // route, whose calls leave from index.html ahead of the app, and is restarted at the student
 // home. Each call is asked as often as the two homes' loads ask it, and never twice for one load.
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './browser'
+import { closeBrowser, openApp, storeSession } from './browser'
 
 afterAll(() => closeBrowser())
 
@@ -10,17 +10,7 @@ describe('calls of the entry route', () => {
   it('the demo student opening the app asks each call only as often as the two homes load it', async () => {
     const s = await openApp()
     try {
-      const signIn = await fetch(s.url + '/api/index/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '13800000002', password: '123456' }),
-      }).then((r) => r.json())
-      expect(signIn.code).toBe(1)
-      await s.open('pages/login/index')
-      await s.page.evaluate((rec) => {
-        localStorage.setItem('token', JSON.stringify(rec.token))
-        localStorage.setItem('userinfo', JSON.stringify(rec))
-      }, signIn.data)
+      await storeSession(s, '13800000002')
 
       const calls: string[] = []
       const policy: string[] = []

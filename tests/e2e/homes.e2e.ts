@@ -1,7 +1,7 @@
 // The entry route in Chromium: a guest sees the seeded feed; the demo student is sent on
 // to the student home.
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './browser'
+import { closeBrowser, openApp, storeSession } from './browser'
 
 afterAll(() => closeBrowser())
 
@@ -26,18 +26,7 @@ describe('homes', () => {
   it('the signed-in demo student is restarted at the student home with its own feed', async () => {
     const s = await openApp()
     try {
-      const signIn = await fetch(s.url + '/api/index/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '13800000002', password: '123456' }),
-      }).then((r) => r.json())
-      expect(signIn.code).toBe(1)
-      await s.open('pages/login/index')
-      // The app keeps every value as JSON text.
-      await s.page.evaluate((rec) => {
-        localStorage.setItem('token', JSON.stringify(rec.token))
-        localStorage.setItem('userinfo', JSON.stringify(rec))
-      }, signIn.data)
+      await storeSession(s, '13800000002')
       await s.open()
       await s.page.waitForURL(/#\/pages\/home\/student/)
       const student = s.page.locator('.page-host[data-route="pages/home/student"]')
