@@ -2,7 +2,7 @@
 // the spans of dates and times, the checks before publishing and the bodies it sends.
 // Mutators change the form in place and return the toast to show, if any.
 import { addMonths, DateDifferenceDays, DateDifferenceHours, formatDate, parseDay } from '@/utils/getTime'
-import { pad2 } from '@/model/loose'
+import { isMissing, numOr, pad2, text } from '@/model/loose'
 import { positiveCents } from '@/utils/money'
 
 /** 招聘类型: 1 hourly, 2 temporary, 3 long-term. */
@@ -123,7 +123,7 @@ export interface UserSeed {
   phone?: unknown
 }
 
-const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const str = text
 const coord = (v: unknown): number | string | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null)
 
 /** A new job: the defaults, with the work place and the contact of the signed-in employer. */
@@ -237,7 +237,7 @@ export function chooseTime(f: HireForm, which: 'start' | 'end', time: string, to
   return '请选择正确的时间范围'
 }
 
-const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
+const blank = (v: unknown) => text(v).trim() === ''
 
 /** The first failing check before publishing, or null when the form may be sent. */
 export function publishCheck(f: HireForm): string | null {
@@ -297,12 +297,9 @@ export function createBody(f: HireForm, token: string): Record<string, unknown> 
   }
 }
 
-const has = (v: unknown) => v !== null && v !== undefined
+const has = (v: unknown) => !isMissing(v)
 
-function numberOr(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
+const numberOr = numOr
 
 /** The form filled from an employer's order record, for republishing; missing fields keep their defaults. */
 export function formFromRecord(rec: Record<string, unknown>, now: Date): HireForm {
