@@ -21,6 +21,7 @@ console.log(`open the app at ${service.url}/ (a phone-sized window suits it best
 const kinds = ['未选择身份', '从业人员', '在校大学生', '用工单位']
 console.log('demo accounts (password: the DEMO_PASSWORD setting):')
 for (const u of seedUsers()) console.log(`  ${u.phone}  ${kinds[u.usertype]}${u.name ? ' ' + u.name : ''}`)
+console.log('  13800000006  用工单位子账号 刘晓雯')
 console.log(`demo SMS code: ${DEMO_SMS_CODE}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
