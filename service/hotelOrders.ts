@@ -1,12 +1,11 @@
 // The demo employer's orders as the service starts: its jobs already in the workers' feed, one
 // more open job for the demo worker to apply to, and orders under way, ended, settled, unpaid,
 // paused, void and long-term, so that every tab of the employer's orders has content.
-import { DEFAULT_POSITION, day, now, type HotelOrder, type Job, type JobType } from './store'
+import { DEFAULT_POSITION, day, now, unitOf, type HotelOrder, type Job, type JobType } from './store'
 import { centsText, toCents } from '../src/utils/money'
 
 const HOTEL = { hid: 3, shopname: '翎栈大酒店', fname: '王经理', shoptype: '人事经理', hphone: '13800000003', qu: '莲湖区', street: '西大街 88 号' }
 const PLACE = `西安市${HOTEL.qu}${HOTEL.street}`
-const unitOf = (typecode: number, wage: number) => (typecode === 3 ? '月' : wage === 2 ? '间' : typecode === 1 ? '小时' : '天')
 
 function fromJob(j: Job, jobType: JobType | undefined): HotelOrder {
   return {

@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { pad2 } from '../src/model/loose'
 import { seedHotelOrders } from './hotelOrders'
 
 /** Where the feed measures from before the device has a position fix (西安市). */
@@ -100,14 +101,16 @@ export interface BalanceSummary {
   tgMoney: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+
+/** The hotel an employer account acts for: its main account's for a sub-account. */
+export const hotelOf = (u: User) => u.pid ?? u.id
 /** "YYYY-MM-DD", `offset` days from today. */
 export const day = (offset = 0) => ymd(new Date(Date.now() + offset * 86400000))
 /** "YYYY-MM-DD HH:mm:ss", `minutesAgo` minutes before now. */
 export const now = (minutesAgo = 0) => {
   const d = new Date(Date.now() - minutesAgo * 60000)
-  return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return `${ymd(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
 function hashPassword(password: string): string {
@@ -151,7 +154,8 @@ const shops = [
   { hid: 0, shopname: '高新云栖酒店', fname: '刘主管', shoptype: '前厅主管', hphone: '02988886666', addr_qu: '雁塔区', street: '科技路 33 号' },
 ]
 
-const unitOf = (typecode: number, wage: number) => (typecode === 3 ? '月' : wage === 2 ? '间' : typecode === 1 ? '小时' : '天')
+/** The wage unit shown after "元/": the RecruitType's, or "间" for per-room work. */
+export const unitOf = (typecode: number, wage: number) => (typecode === 3 ? '月' : wage === 2 ? '间' : typecode === 1 ? '小时' : '天')
 
 function seedJobs(types: JobType[]): Job[] {
   // jobid, typecode, shop, wage, needed, taken, start in days, working days, start, end, sex, dLat, dLng

@@ -1,6 +1,7 @@
 // One worker's participation in one job, shared by the employer's and the worker's sides:
 // applications, invitations, their review and answer, and the order's road to its end.
 import type { Store } from './store'
+import { pad2 } from '../src/model/loose'
 
 /**
  * The worker's `WorkOrderState` (appstatus.code): 1 applied, 2 invited (awaiting the answer),
@@ -64,8 +65,7 @@ function seedWorkOrders(): Participation[] {
   const today = new Date()
   const at = (h: number, m: number) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, m)
-    const pad = (n: number) => String(n).padStart(2, '0')
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(h)}:${pad(m)}:00`
+    return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(h)}:${pad2(m)}:00`
   }
   const rows: Seed[] = [
     { id: 901, jobId: 101, uid: 1, ordertype: 1, state: 1 },

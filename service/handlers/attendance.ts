@@ -1,7 +1,8 @@
 // The attendance area of the stand-in service: the worker's orders and their states, signing in
 // and out under the range verdict, the sign records and their confirmation, the day's room
 // report, and settlement that credits the worker's wages.
-import { day, distanceKm, TODAY_SITE, type Store, type TodayJob, type User } from '../store'
+import { pad2 } from '../../src/model/loose'
+import { day, distanceKm, hotelOf, TODAY_SITE, type Store, type TodayJob, type User } from '../store'
 import { addWorkOrder, workOrderById, workOrders, type Participation, type WorkOrderState } from '../workOrders'
 import { num, paging, pathOf, signedIn, text, type Ctx, type Envelope, type Handlers } from '../types'
 import { centsText, toCents } from '../../src/utils/money'
@@ -87,8 +88,7 @@ interface State {
   closed: Set<number>
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const clock = (d = new Date()) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const clock = (d = new Date()) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 const minutesOf = (hhmm: string) => {
   const m = /^(\d{1,2}):(\d{2})/.exec(hhmm)
   return m ? Number(m[1]) * 60 + Number(m[2]) : NaN
@@ -97,7 +97,6 @@ const dayNo = (ymd: string) => {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd)
   return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86400000 : NaN
 }
-const hotelOf = (u: User) => u.pid ?? u.id
 
 /** The days from `from` to `to`, both included. */
 function daysBetween(from: string, to: string): string[] {
@@ -106,7 +105,7 @@ function daysBetween(from: string, to: string): string[] {
   const b = dayNo(to)
   for (let n = a; n <= b; n++) {
     const d = new Date(n * 86400000)
-    out.push(`${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`)
+    out.push(`${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`)
   }
   return out
 }

@@ -1,4 +1,4 @@
-import { day, type Store, type User, type WorkerSeed } from '../store'
+import { day, hotelOf, type Store, type WorkerSeed } from '../store'
 import { num, paging, pathOf, signedIn, text, type Handlers } from '../types'
 import { endPastOrders } from '../workOrders'
 import { applicationsToReview, ordersUnderWay } from './orders'
@@ -41,7 +41,6 @@ function card(store: Store, w: WorkerSeed) {
 }
 
 /** The main account an employer (or one of its sub-accounts) acts for. */
-const hotelOf = (u: User) => u.pid ?? u.id
 
 export const handlers: Handlers = {
   // The worker search of the employer home.

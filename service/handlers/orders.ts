@@ -1,7 +1,7 @@
 // The orders area of the stand-in service: the employer's orders by category and every action
 // on them (review, invitation, cancel with a forfeit, pause, delete, absence report), the worker
 // profile an employer reads, and the ratings of both sides.
-import { day, distanceKm, type HotelOrder, type Job, type Store, type User } from '../store'
+import { day, distanceKm, hotelOf, type HotelOrder, type Job, type Store, type User } from '../store'
 import { num, paging, pathOf, signedIn, text, type Ctx, type Envelope, type Handler, type Handlers } from '../types'
 import {
   ACTIVE_STATES,
@@ -21,7 +21,6 @@ import { centsText, toCents } from '../../src/utils/money'
 type EmployerCtx = Ctx & { user: User }
 
 /** The main account an employer (or one of its sub-accounts) acts for. */
-const hotelOf = (u: User) => u.pid ?? u.id
 
 /** A handler for employers only; the orders are read after the stand-in's clock has moved them on. */
 function employer(fn: (ctx: EmployerCtx) => Envelope): Handler {

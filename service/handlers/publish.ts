@@ -1,6 +1,6 @@
 // Publishing a job: the job type's default requirements, creating the order and paying its
 // prepayment from the employer's balance. Only a paid job reaches the workers' feed.
-import { now, type HotelOrder, type Job, type JobType, type Store, type User } from '../store'
+import { now, unitOf, type HotelOrder, type Job, type JobType, type Store, type User } from '../store'
 import { num, pathOf, signedIn, text, type Ctx, type Envelope, type Handlers } from '../types'
 import { centsText, toCents } from '../../src/utils/money'
 
@@ -25,7 +25,6 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 const SEXES = ['不限', '男', '女']
 
 /** The unit after "元/" in the workers' feed. */
-const unitOf = (typecode: number, wage: number) => (typecode === 3 ? '月' : wage === 2 ? '间' : typecode === 1 ? '小时' : '天')
 
 function jobTypeOf(store: Store, v: unknown): JobType | undefined {
   const id = num(v)

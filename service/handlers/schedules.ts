@@ -1,6 +1,7 @@
 // The schedules area of the stand-in service: the employer's shifts, staff lists per order, one
 // schedule day per worker and working date, assignments, the worker's month and the month roster.
 import type { Store, User } from '../store'
+import { pad2 } from '../../src/model/loose'
 import { num, pathOf, signedIn, text, type Ctx, type Envelope, type Handlers } from '../types'
 
 interface ShiftRec {
@@ -44,8 +45,7 @@ const UNSET = '未排班'
 const REST = '休息'
 const SAMPLE_PHONES: Record<number, string> = { 201: '13800000201' }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`
+const ymd = (y: number, m: number, d: number) => `${y}-${pad2(m)}-${pad2(d)}`
 const daysIn = (y: number, m: number) => new Date(y, m, 0).getDate()
 
 /** Year and month of a month text as the app sends it ("YYYY-MM", "YYYY/M", "YYYY/M/D"). */
@@ -87,7 +87,7 @@ function seed(store: Store): Area {
   const rhythm = ['早班', '早班', '中班', '晚班', REST, '中班', REST]
   const last = daysIn(y, m)
   for (const d of days) {
-    if (d.uid !== 1 || !d.day.startsWith(`${y}-${pad(m)}-`)) continue
+    if (d.uid !== 1 || !d.day.startsWith(`${y}-${pad2(m)}-`)) continue
     const n = Number(d.day.slice(8))
     if (n > last - 5) continue
     d.banid = shifts.find((s) => s.title === rhythm[(n - 1) % rhythm.length])!.id
@@ -218,7 +218,7 @@ export const handlers: Handlers = {
     const at = monthOf(ctx.body.time)
     if (!at) return ctx.fail('月份格式不正确')
     const a = area(ctx.store)
-    const prefix = `${at.y}-${pad(at.m)}-`
+    const prefix = `${at.y}-${pad2(at.m)}-`
     const mine = a.days.filter((d) => d.uid === ctx.user.id && d.day.startsWith(prefix)).sort((p, q) => (p.day < q.day ? -1 : 1))
     const list = mine.map((d) => {
       const s = d.banid === null ? undefined : a.shifts.find((x) => x.id === d.banid)
