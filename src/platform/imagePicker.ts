@@ -1,6 +1,10 @@
 // Picking pictures from the album or the camera. The web form opens the browser's file
 // chooser; a dismissed chooser gives an empty list, never an error.
-import type { PickedFile } from '@/utils/upload'
+/** One picture as the picker hands it over, with the name it is sent under. */
+export interface PickedFile {
+  file: Blob
+  name: string
+}
 
 export interface ChooseImageOptions {
   /** Most pictures to take (default 1). */

@@ -3,16 +3,12 @@
 import { baseUrl } from '@/config'
 import { http, NETWORK_TIMEOUT } from '@/platform/http'
 import { getToken } from '@/platform/storage'
+import type { PickedFile } from '@/platform/imagePicker'
 
 export interface UploadResult {
   code?: number | string
   info?: string
   data?: { url?: string }
-}
-
-export interface PickedFile {
-  file: Blob
-  name: string
 }
 
 /** Sends one picture; resolves with the stored file's address or null. */

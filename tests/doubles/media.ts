@@ -1,7 +1,7 @@
 import type { ImagePickerPort, ChooseImageOptions } from '@/platform/imagePicker'
 import type { ClipboardPort } from '@/platform/clipboard'
 import { PaymentError, type PaymentPort, type PaymentRequest } from '@/platform/payment'
-import type { PickedFile } from '@/utils/upload'
+import type { PickedFile } from '@/platform/imagePicker'
 
 /** A picture file as a picker hands it over. */
 export function picture(name = 'a.png'): PickedFile {
