@@ -1,5 +1,34 @@
 import { ref, type Ref } from 'vue'
 import { isRecord } from '@/model/loose'
+import type { Answer } from './call'
+
+/** Shown for a list whose request never reached the service. */
+export const NETWORK_FAILURE = '网络异常，请稍后重试'
+const LOGIN_TEXT = '请先登录'
+
+/** idle: nothing asked since the reset; loading: a page is under way; done: answered; error: failed. */
+export type ListPhase = 'idle' | 'loading' | 'done' | 'error'
+export interface ListState {
+  phase: ListPhase
+  /** What the failure says ('' when it says nothing, as for the login prompt). */
+  error: string
+}
+
+/** Thrown by a page's load to tell the list what its failure says. */
+export class ListFailure extends Error {
+  constructor(readonly text: string) {
+    super(text)
+  }
+}
+
+/**
+ * The failure of a list call as the list shows it: the transport text when nothing came, the
+ * reply's info for a refusal, nothing for "请先登录" (its login prompt says it already).
+ */
+export function listFailure(r: Pick<Answer<unknown>, 'info'> | undefined): ListFailure {
+  if (!r) return new ListFailure(NETWORK_FAILURE)
+  return new ListFailure(r.info === LOGIN_TEXT ? '' : r.info)
+}
 
 export interface PagedListOptions {
   size?: number
@@ -15,6 +44,8 @@ export interface PagedList<T> {
   size: number
   /** The last reply was empty. */
   finished: Ref<boolean>
+  /** Where the list stands, for the list-state part. */
+  state: Ref<ListState>
   reset(): void
   next(): void
   fetch(load: (page: number, size: number) => Promise<unknown>): Promise<boolean>
@@ -32,6 +63,7 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
   const items = ref([]) as Ref<T[]>
   const page = ref(1)
   const finished = ref(false)
+  const state = ref<ListState>({ phase: 'idle', error: '' })
   let generation = 0
   let tail: Promise<unknown> = Promise.resolve()
   // Requests of the current generation still under way.
@@ -42,6 +74,7 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
     page.value = 1
     items.value = []
     finished.value = false
+    state.value = { phase: 'idle', error: '' }
     pending = 0
     tail = Promise.resolve() // a hung request of the old generation must not hold this one
   }
@@ -59,14 +92,15 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
     const gen = generation
     const at = page.value
     pending++
-    let reply: Promise<{ ok: true; value: unknown } | { ok: false }>
+    state.value = { phase: 'loading', error: '' }
+    type Reply = { ok: true; value: unknown } | { ok: false; error: string }
+    // Anything but a named failure is taken for a lost request.
+    const failed = (e: unknown): Reply => ({ ok: false, error: e instanceof ListFailure ? e.text : NETWORK_FAILURE })
+    let reply: Promise<Reply>
     try {
-      reply = Promise.resolve(load(at, size)).then(
-        (value) => ({ ok: true as const, value }),
-        () => ({ ok: false as const }),
-      )
-    } catch {
-      reply = Promise.resolve({ ok: false as const })
+      reply = Promise.resolve(load(at, size)).then((value): Reply => ({ ok: true, value }), failed)
+    } catch (e) {
+      reply = Promise.resolve(failed(e))
     }
     const turn = tail.then(() => reply).then((r) => {
       if (gen !== generation) return false
@@ -74,8 +108,11 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
       if (!r.ok) {
         // A failed page is asked for again at the next bottom.
         stepBackFrom(at)
+        state.value = { phase: 'error', error: r.error }
         return false
       }
+      // A failure stays in sight until the list is asked again.
+      if (state.value.phase !== 'error') state.value = { phase: pending > 0 ? 'loading' : 'done', error: '' }
       const rows = (Array.isArray(r.value) ? r.value.filter(keep) : []) as T[]
       if (rows.length > 0) {
         items.value = items.value.concat(rows)
@@ -95,5 +132,5 @@ export function createPagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
     return fetch(load)
   }
 
-  return { items, page, size, finished, reset, next, fetch, more }
+  return { items, page, size, finished, state, reset, next, fetch, more }
 }
