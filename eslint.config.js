@@ -4,6 +4,15 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The area folders of the app; nothing below them may reach up into one.
+const AREAS = ['signin', 'jobs', 'menus', 'orders', 'attendance', 'wallet', 'profile', 'schedules', 'documents', 'settings', 'account']
+const areaPaths = AREAS.flatMap((a) => [`@/${a}`, `@/${a}/*`])
+const UP = 'imports point down only (docs/architecture.md, Layout)'
+const layer = (files, group, message) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message: `${message}: ${UP}` }] }] },
+})
+
 export default [
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**'] },
   js.configs.recommended,
@@ -29,6 +38,20 @@ export default [
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // The app has no any; the tests and the stand-in may, to build broken replies.
+    files: ['src/**'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // The same in template expressions, which the rule above does not reach.
+      'vue/no-restricted-syntax': ['error', ...['TSAnyKeyword', 'Identifier[typeAnnotation.typeAnnotation.type="TSAnyKeyword"]'].map((selector) => ({ selector, message: 'Unexpected any in a template. Specify a different type.' }))],
+    },
+  },
+  layer(['src/platform/**'], ['@/*', '!@/config', '!@/platform', '../*', '!../config'], 'the platform imports nothing above it but config'),
+  layer(['src/utils/**'], [...areaPaths, '@/components/*', '@/pages/*', '@/shell/*', '../*/'], 'utils know no area, component, page or shell'),
+  // The model's one link out is the call table's names (a leaf that the stand-in reads too).
+  layer(['src/model/**'], ['@/*', '!@/model', '!@/utils', '@/utils/*', '!@/utils/apiTable', '../*'], 'the model imports nothing above it'),
+  layer(['src/components/kit/**'], [...areaPaths, '@/pages/*', '@/shell/*'], 'kit parts know no area'),
   {
     // The one sanitising component may render HTML.
     files: ['src/components/kit/HtmlView.vue'],

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import TabStrip from '@/components/kit/TabStrip.vue'
 import ListState from '@/components/kit/ListState.vue'
 import { useSwipeGroup } from '@/components/kit/swipeGroup'
@@ -16,7 +16,7 @@ describe('TabStrip', () => {
   it('marks the chosen tab and reports every tap, the chosen one included', async () => {
     const chosen = ref(0)
     const onChange = vi.fn()
-    const w = mount(() => h(TabStrip, { options, modelValue: chosen.value, 'onUpdate:modelValue': (v: number) => (chosen.value = v), onChange }))
+    const w = mount(() => h(TabStrip, { options, modelValue: chosen.value, 'onUpdate:modelValue': (v: string | number) => (chosen.value = Number(v)), onChange }))
     await w.get('[data-test="tab-2"]').trigger('click')
     await w.get('[data-test="tab-2"]').trigger('click')
     expect(chosen.value).toBe(2)
@@ -42,11 +42,7 @@ describe('ListState bound to a paged list', () => {
   function listPage(emptyText?: string) {
     const list = createPagedList<{ id: number }>()
     const retry = vi.fn()
-    const w = mount(
-      defineComponent({
-        setup: () => () => h('div', [...list.items.value.map((r) => h('p', { class: 'row' }, String(r.id))), h(ListState, { list, emptyText, 'data-test': 'empty', onRetry: retry })]),
-      }),
-    )
+    const w = mount(() => h('div', [...list.items.value.map((r) => h('p', { class: 'row' }, String(r.id))), h(ListState, { list, emptyText, 'data-test': 'empty', onRetry: retry })]))
     const state = () => w.find('.list-state').attributes('data-state')
     return { list, w, retry, state }
   }
@@ -114,14 +110,15 @@ describe('useSwipeGroup', () => {
     const closed: string[] = []
     const keys = ref(['a', 'b', 'c'])
     const group = useSwipeGroup<string>()
-    const Row = defineComponent({
+    // A stand-in for van-swipe-cell: what the group needs of a row is its close().
+    const Row = {
       props: { name: { type: String, required: true } },
-      setup: (props, { expose }) => {
+      setup: (props: { name: string }, { expose }: { expose: (e: object) => void }) => {
         expose({ close: () => closed.push(props.name) })
         return () => h('div', props.name)
       },
-    })
-    mount(defineComponent({ setup: () => () => h('div', keys.value.map((k) => h(Row, { key: k, name: k, ref: group.bind(k) }))) }))
+    }
+    mount(() => h('div', keys.value.map((k) => h(Row, { key: k, name: k, ref: group.bind(k) }))))
     group.opened('b')
     expect(closed.sort()).toEqual(['a', 'c'])
 
