@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createInFlight } from '@/utils/inFlight'
+import { createInFlight, type Hold } from '@/utils/inFlight'
 
 describe('createInFlight', () => {
   beforeEach(() => {
@@ -82,7 +82,7 @@ describe('createInFlight', () => {
   it('a hold from a run that outlived its time-out does not take the guard from the next run', async () => {
     const guard = createInFlight(1000)
     let finishOld!: () => void
-    let holdOld!: (until?: number) => void
+    let holdOld!: Hold
     void guard.run((hold) => new Promise<void>((res) => ((finishOld = res), (holdOld = hold))))
     await vi.advanceTimersByTimeAsync(1000)
     let finishNew!: () => void
