@@ -37,7 +37,7 @@ export function offerFormOf(offer: Partial<SpecialRoomOffer>): OfferForm {
     ...emptyOfferForm(),
     kind: (ROOM_KINDS as readonly string[]).indexOf(text(offer.hotel_type)),
     num: digits(offer.hotel_num),
-    price: digits(offer.hotel_price),
+    price: amountText(offer.hotel_price),
     sex: pick(SEXES, offer.hotel_sex, '不限'),
     people: pick(PEOPLE, offer.people_type, '全部'),
     meals: pick(MEALS, offer.is_breakfast, ''),
@@ -47,6 +47,14 @@ export function offerFormOf(offer: Partial<SpecialRoomOffer>): OfferForm {
 /** Only the digits of a typed or received value. */
 export function digits(v: unknown): string {
   return text(v).replace(/\D/g, '')
+}
+
+/** A price as typed: its digits with the first decimal point and at most two decimals ("199.50" stays so). */
+export function amountText(v: unknown): string {
+  const t = text(v).replace(/[^\d.]/g, '')
+  const point = t.indexOf('.')
+  if (point < 0) return t
+  return t.slice(0, point + 1) + t.slice(point + 1).replace(/\./g, '').slice(0, 2)
 }
 
 export interface OfferCheck {

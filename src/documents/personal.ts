@@ -27,22 +27,20 @@ export interface PlaceFields {
   addr_sheng: string
   addr_city: string
   addr_qu: string
-  address?: string
+  address: string
 }
 
 /**
  * The home address from a geocoded fix. The city falls back to the province; the detailed
- * address is filled only when the member has none, and names the province once.
+ * address becomes the new place's (an old street must not stay under a new district), naming
+ * the province once.
  */
-export function placeFromFix(a: Partial<Address>, currentAddress: unknown): PlaceFields {
+export function placeFromFix(a: Partial<Address>): PlaceFields {
   const province = text(a.province)
   const city = text(a.city) || province
   const district = text(a.district)
-  const out: PlaceFields = { addr_sheng: province, addr_city: city, addr_qu: district }
-  if (text(currentAddress).trim() === '') {
-    out.address = [province, city === province ? '' : city, district, text(a.street), text(a.streetNum), text(a.poiName)].join('')
-  }
-  return out
+  const address = [province, city === province ? '' : city, district, text(a.street), text(a.streetNum), text(a.poiName)].join('')
+  return { addr_sheng: province, addr_city: city, addr_qu: district, address }
 }
 
 export interface PersonalEdits {

@@ -1,5 +1,7 @@
 // Key-value storage. The web form keeps each value as JSON text in localStorage
 // under exactly the key the pages name ("token", "userinfo", "workType", ...).
+import { ui } from './ui'
+
 export interface StoragePort {
   get(key: string): unknown
   set(key: string, value: unknown): void
@@ -10,9 +12,16 @@ export interface StoragePort {
 
 export const PLATFORM_PREFIX = 'platform:'
 
+export const STORAGE_FULL = '存储空间不足'
+
+// Values the browser refused to keep (storage full) live on in memory for this run, so that the
+// app keeps working and never reads an older value from before the failed write.
+const unkept = new Map<string, string>()
+let reported = false
+
 export const webStorage: StoragePort = {
   get(key) {
-    const text = localStorage.getItem(key)
+    const text = unkept.get(key) ?? localStorage.getItem(key)
     if (text === null) return undefined
     try {
       return JSON.parse(text)
@@ -21,14 +30,29 @@ export const webStorage: StoragePort = {
     }
   },
   set(key, value) {
-    localStorage.setItem(key, JSON.stringify(value ?? ''))
+    const text = JSON.stringify(value ?? '')
+    try {
+      localStorage.setItem(key, text)
+      unkept.delete(key)
+      reported = false
+    } catch {
+      localStorage.removeItem(key)
+      unkept.set(key, text)
+      // One toast for a run of failed writes, not one per key.
+      if (!reported) ui.toast({ title: STORAGE_FULL, icon: 'none', position: 'middle', duration: 2000 })
+      reported = true
+    }
   },
-  remove: (key) => localStorage.removeItem(key),
+  remove(key) {
+    unkept.delete(key)
+    localStorage.removeItem(key)
+  },
   // The platform's own memory (consent) lives beside the app's keys and survives a clear.
   clear() {
+    for (const key of [...unkept.keys()]) if (!key.startsWith(PLATFORM_PREFIX)) unkept.delete(key)
     for (const key of Object.keys(localStorage)) if (!key.startsWith(PLATFORM_PREFIX)) localStorage.removeItem(key)
   },
-  has: (key) => localStorage.getItem(key) !== null,
+  has: (key) => unkept.has(key) || localStorage.getItem(key) !== null,
 }
 
 export function memoryStorage(seed: Record<string, unknown> = {}): StoragePort & { data: Map<string, string> } {

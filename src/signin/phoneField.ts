@@ -1,11 +1,26 @@
-// The phone field of the login and registration pages: the number shows in 3-4-4 groups, and the
-// checks and requests use exactly the digits the field shows (after a deletion, the incomplete number).
+// The phone fields. The grouped one of the login, registration and phone-change pages shows the
+// number in 3-4-4 groups, and the checks and requests use exactly the digits the field shows (after
+// a deletion, the incomplete number). Every phone field limits the digits, not the characters, so a
+// pasted number with blanks or dashes keeps all eleven.
 import { ref } from 'vue'
 
 export const GROUPED_LENGTH = 13
 
+/** The digits of a typed or pasted number, at most eleven: blanks and dashes never count. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 11)
+}
+
+/** The input handler of a plain phone field (digits only, no groups); `keep` takes the digits. */
+export function onPlainPhoneInput(e: Event, keep: (digits: string) => void): void {
+  const el = e.target as HTMLInputElement
+  const digits = phoneDigits(el.value)
+  if (el.value !== digits) el.value = digits
+  keep(digits)
+}
+
 function regroup(text: string): string {
-  const d = text.replace(/\D/g, '').slice(0, 11)
+  const d = phoneDigits(text)
   let out = d.slice(0, 3)
   if (d.length >= 3) out += ' ' + d.slice(3, 7)
   if (d.length >= 7) out += ' ' + d.slice(7, 11)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createInFlight } from '@/utils/inFlight'
+import { createInFlight, type Hold } from '@/utils/inFlight'
 
 describe('createInFlight', () => {
   beforeEach(() => {
@@ -44,5 +44,53 @@ describe('createInFlight', () => {
     finishOld()
     await vi.advanceTimersByTimeAsync(0)
     expect(guard.busy.value).toBe(true)
+  })
+
+  it('a run that holds keeps the guard after it ends: for good, until a promise settles, and for a time', async () => {
+    const forGood = createInFlight()
+    await forGood.run(async (hold) => hold())
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(forGood.busy.value).toBe(true)
+    const again = vi.fn(async () => 'twice')
+    expect(await forGood.run(again)).toBeUndefined()
+    expect(again).not.toHaveBeenCalled()
+
+    const untilRedrawn = createInFlight(1000)
+    let redrawn!: () => void
+    await untilRedrawn.run(async (hold) => hold(new Promise<void>((res) => (redrawn = res))))
+    expect(untilRedrawn.busy.value).toBe(true)
+    redrawn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(untilRedrawn.busy.value).toBe(false)
+    // A redraw that never comes is capped like a call that never settles.
+    await untilRedrawn.run(async (hold) => hold(new Promise(() => {})))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(untilRedrawn.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(untilRedrawn.busy.value).toBe(false)
+
+    const forAWhile = createInFlight()
+    let reloaded!: () => void
+    await forAWhile.run(async (hold) => hold(new Promise<void>((res) => (reloaded = res)), 2000))
+    reloaded()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(forAWhile.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(forAWhile.busy.value).toBe(false)
+  })
+
+  it('a hold from a run that outlived its time-out does not take the guard from the next run', async () => {
+    const guard = createInFlight(1000)
+    let finishOld!: () => void
+    let holdOld!: Hold
+    void guard.run((hold) => new Promise<void>((res) => ((finishOld = res), (holdOld = hold))))
+    await vi.advanceTimersByTimeAsync(1000)
+    let finishNew!: () => void
+    void guard.run(() => new Promise<void>((res) => (finishNew = res)))
+    holdOld()
+    finishOld()
+    finishNew()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(guard.busy.value).toBe(false)
   })
 })

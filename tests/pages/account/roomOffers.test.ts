@@ -192,6 +192,26 @@ describe('the offer list and an offer again', () => {
     expect(t.service.to(LIST)).toHaveLength(2)
   })
 
+  it('a price keeps its decimal point: shown and sent as typed, and an offer at 199.50 opens and goes out so', async () => {
+    const t = await create()
+    await fill(t)
+    const field = () => (t.find('[data-test="offer-price"]').element as HTMLInputElement).value
+    for (const [typed, kept] of [['99.5', '99.5'], ['99.', '99.'], ['99.567', '99.56'], ['1.2.3', '1.23'], ['12元.5', '12.5'], ['0.05', '0.05']]) {
+      await type(t, 'price', typed)
+      expect(field(), typed).toBe(kept)
+    }
+    await type(t, 'price', '99.5')
+    await t.tap('[data-test="offer-publish"]')
+    expect(t.service.last(PUBLISH).body.hotel_price).toBe('99.5')
+
+    const item = JSON.stringify({ ...offers[0], hotel_price: '199.50' })
+    const d = await mountPage(buildUrl('/pages/specialRoom/houseInformation', { item }), { storage: employer, replies: { [PUBLISH]: ok(null, '发布成功') } })
+    expect((d.find('[data-test="offer-price"]').element as HTMLInputElement).value).toBe('199.50')
+    await dates(d)
+    await d.tap('[data-test="offer-publish"]')
+    expect(d.service.last(PUBLISH).body.hotel_price).toBe('199.50')
+  })
+
   it('the back arrow of the detail page re-reads the record and fetches no rows', async () => {
     const t = await mountPage('/pages/specialRoom/specialList', { storage: employer, replies: { [LIST]: ok(offers) } })
     await t.tap(t.findAll('[data-test="offer-row"]')[1])

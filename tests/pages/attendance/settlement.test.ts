@@ -33,8 +33,14 @@ describe('pending settlement', () => {
     expect(t.service.last(CLOSE).body).toEqual({ token: 'tk', orderid: 604 })
     expect(t.ui.toastTexts()).toEqual(['结算成功'])
     expect(t.service.to(PENDING)).toHaveLength(2)
+    // A tap while the list redraws and the toast shows belongs to the same settlement.
+    await t.advance(80)
+    await t.tap(long.find('[data-test="settle"]'))
+    expect(t.service.to(CLOSE)).toHaveLength(1)
+    await t.advance(2000)
     t.service.on(CLOSE, fail('该订单已结算'))
     await t.tap(long.find('[data-test="settle"]'))
+    expect(t.service.to(CLOSE)).toHaveLength(2)
     expect(t.ui.lastToast().title).toBe('该订单已结算')
     await t.tap(long.find('[data-test="to-confirm"]'))
     expect(t.url()).toBe('pages/order/longTimeOrder?id=604')
@@ -89,7 +95,11 @@ describe('long-term settlement', () => {
     expect(t.service.to(SETTLE).map((r) => r.body)).toEqual([{ token: 'tk', orderid: '604', uid: '1' }])
     expect(t.ui.toastTexts()).toEqual(['结算成功'])
     const loads = t.service.to(WORKERS).length
-    await t.advance(999)
+    // The wait before going back is no time to settle the worker again.
+    await t.advance(80)
+    await t.tap('[data-test="settle"]')
+    expect(t.service.to(SETTLE)).toHaveLength(1)
+    await t.advance(919)
     expect(t.path()).toBe('pages/order/longOrderDetail')
     await t.advance(1)
     expect(t.path()).toBe('pages/order/longTimeOrder')

@@ -137,6 +137,18 @@ describe("today's work", () => {
     expect(t.findAll('[data-test="job"]')).toHaveLength(0)
   })
 
+  it('a refused day shows its info and a line that asks again, never a blank page or the rest-day face', async () => {
+    const t = await openToday({ [NOW]: fail('请先完善个人资料') })
+    expect(t.ui.toastTexts()).toEqual(['请先完善个人资料'])
+    expect(t.find('[data-test="refused"]').text()).toBe('请先完善个人资料重新加载')
+    expect(t.find('[data-test="rest"]').exists()).toBe(false)
+    t.service.on(NOW, ok([job()]))
+    await t.tap('[data-test="refused"]')
+    expect(t.service.to(NOW)).toHaveLength(2)
+    expect(t.find('[data-test="refused"]').exists()).toBe(false)
+    expect(t.findAll('[data-test="job"]')).toHaveLength(1)
+  })
+
   it('signs with the job oid and a fresh position, then rebuilds the list', async () => {
     const t = await openToday({ [NOW]: ok([job()]), [SIGN]: ok() })
     t.location.set(moved)

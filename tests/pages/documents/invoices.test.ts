@@ -40,7 +40,7 @@ describe('choosing orders to invoice', () => {
     ['全选', ['all'], '共3个订单，170.35元', true],
     ['全选 on and off', ['all', 'all'], '共0个订单，0.00元', false],
     ['全选 then one unticked', ['all', 0], '共2个订单，70.25元', false],
-    ['a later page joins a 全选 that is on', ['all', 'bottom'], '共4个订单，180.34元', true],
+    ['a later page arrives unticked after 全选, which then shows off', ['all', 'bottom'], '共3个订单，170.35元', false],
     ['a later page arrives unticked otherwise', [0, 'bottom'], '共1个订单，100.10元', false],
     ['a later page, then 全选 covers it too', [0, 'bottom', 'all'], '共4个订单，180.34元', true],
   ])('%s', async (_, steps, text, all) => {

@@ -47,12 +47,12 @@ describe('the liability insurance page', () => {
     expect(t.find('[data-test="plan-baoxian1m"]').classes('on')).toBe(true)
   })
 
-  it('a short balance offers the recharge page; confirm opens it without an amount', async () => {
-    const t = await open({ [PAY]: fail('余额不足,购买需600.00元,请先充值') })
+  it.each(['余额不足,购买需600.00元,请先充值', '余额不足，请先充值'])('a short balance (%s) offers the recharge page; confirm opens it without an amount', async (info) => {
+    const t = await open({ [PAY]: fail(info) })
     await t.tap('[data-test="plan-baoxian1y"]')
     await t.tap('[data-test="buy"]')
     await t.tap(t.wrapper.find('[data-test="confirm-pay"]'))
-    expect(t.ui.modals).toEqual([{ title: '温馨提示', content: '余额不足,购买需600.00元,请先充值' }])
+    expect(t.ui.modals).toEqual([{ title: '温馨提示', content: info }])
     expect(t.url()).toBe('pages/mybalance/recharge')
     expect(t.find('[data-test="status"]').exists()).toBe(false)
   })
@@ -69,6 +69,7 @@ describe('the liability insurance page', () => {
   it.each([
     ['no plan chosen', '请选择购买时长'],
     ['a short balance named later', '购买失败,余额不足'],
+    ['a short balance named after a full-width comma', '购买失败，余额不足'],
   ])('another refusal (%s) only shows its text; no plan sends tp empty', async (_, info) => {
     const t = await open({ [PAY]: fail(info) })
     await t.tap('[data-test="buy"]')

@@ -211,7 +211,7 @@ describe('the avatar and address steps', () => {
   })
 
   it.each([
-    ['an address typed: only the places change', '南大街18号', XIAN, '陕西省西安市雁塔区', '南大街18号'],
+    ['an old address: the new place replaces it', '四川省成都市锦江区红星路1号', XIAN, '陕西省西安市雁塔区', '陕西省西安市雁塔区长安南路1号大雁塔广场'],
     ['no address yet: it is filled from the fix', '', XIAN, '陕西省西安市雁塔区', '陕西省西安市雁塔区长安南路1号大雁塔广场'],
     ['an empty city: the province stands for it once', '', { ...XIAN, province: '北京市', city: '', district: '朝阳区', poiName: '国贸' }, '北京市北京市朝阳区', '北京市朝阳区长安南路1号国贸'],
     ['a city named as the province: once', '', { ...XIAN, province: '上海市', city: '上海市', district: '黄浦区', poiName: '' }, '上海市上海市黄浦区', '上海市黄浦区长安南路1号'],

@@ -155,7 +155,8 @@ describe('applying', () => {
     ['info with a comma', '余额不足,账户余额不能低于1元', 'modal'],
     ['the words alone', '余额不足', 'modal'],
     ['the words and another mark', '余额不足！', 'toast'],
-    ['a full-width comma', '余额不足，请充值', 'toast'],
+    ['a full-width comma', '余额不足，请充值', 'modal'],
+    ['a full-width comma later on', '购买失败，余额不足', 'toast'],
   ])('余额不足: %s', async (_, info, kind) => {
     const t = await open(job(), { replies: applyReplies({ [CHECK]: fail(info) }) })
     await t.tap('[data-test="apply"]')

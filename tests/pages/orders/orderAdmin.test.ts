@@ -272,6 +272,7 @@ describe('pause, delete and the absence report', () => {
     expect(t.service.last(path).body).toEqual(body)
     expect(t.service.last(LIST).body).toMatchObject({ page: 1 })
     expect(t.ui.toastTexts()).toEqual(['操作成功'])
+    await t.advance(2000)
 
     t.service.once(path, fail('订单状态已变更'))
     const loads = t.service.to(LIST).length
@@ -295,6 +296,7 @@ describe('pause, delete and the absence report', () => {
     expect(shown(t, '[data-test="absence-popup"]')).toBe(false)
     expect(t.ui.toastTexts()).toEqual(['申报成功'])
     expect(t.service.last(LIST).body).toMatchObject({ page: 1, status: 3 })
+    await t.advance(2000)
 
     t.service.once(REPORT, fail('该员工已签到'))
     await t.tap('[data-test="report"]')

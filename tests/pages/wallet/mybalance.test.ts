@@ -85,7 +85,7 @@ describe('the balance page', () => {
     expect(t.service.last(P.log).body).toEqual({ token: 'tk', page: 1, size: 100 })
   })
 
-  it('转到余额 refused: its info, nothing fetched again; a second tap while it runs sends nothing', async () => {
+  it('转到余额 refused: its info, nothing fetched again; a second tap while it runs or its success shows sends nothing', async () => {
     const t = await open({ [P.toBalance]: fail('暂无可转入余额的工资') })
     await t.tap('[data-test="to-balance"]')
     expect(t.ui.toastTexts()).toEqual(['暂无可转入余额的工资'])
@@ -98,6 +98,11 @@ describe('the balance page', () => {
     expect(t.service.to(P.toBalance)).toHaveLength(2)
     held.release(ok([], '已转到余额'))
     await t.flush()
+    // While its success toast shows, a tap belongs to the same transfer.
+    await t.advance(80)
+    await t.tap('[data-test="to-balance"]')
+    expect(t.service.to(P.toBalance)).toHaveLength(2)
+    await t.advance(2000)
     await t.tap('[data-test="to-balance"]')
     expect(t.service.to(P.toBalance)).toHaveLength(3)
   })

@@ -63,10 +63,13 @@ describe('job payment: paying', () => {
     expect(t.stack()).toEqual(['pages/home/admin'])
   })
 
-  it('a refusal offers recharge with the amount due; confirming opens the recharge page', async () => {
-    const t = await open(FROM_FORM, { replies: { [PAY]: fail('余额不足') } })
+  it.each([
+    ['余额不足', '余额不足,是否去充值？'],
+    ['余额不足，请先充值', '余额不足，请先充值,是否去充值？'],
+  ])('a refusal (%s) offers recharge with the amount due; confirming opens the recharge page', async (info, content) => {
+    const t = await open(FROM_FORM, { replies: { [PAY]: fail(info) } })
     await t.tap('[data-test="pay"]')
-    expect(t.ui.modals).toEqual([{ title: '温馨提示', content: '余额不足,是否去充值？' }])
+    expect(t.ui.modals).toEqual([{ title: '温馨提示', content }])
     expect(t.find('[data-test="overlay-card"]').exists()).toBe(false)
     expect(t.stack()).toEqual(['pages/worker/workerPayment', 'pages/mybalance/recharge'])
     expect(t.url()).toBe('pages/mybalance/recharge?needM=1%2C200.5')
