@@ -32,6 +32,8 @@ export const limitSettings = (given: Partial<LimitSettings> = {}): LimitSettings
 
 const pathsOf = (...names: string[]) => new Set<string | undefined>(names.map((n) => [...apiTable, ...wxApiTable].find(([name]) => name === n)?.[1]))
 const signInPaths = pathsOf('apiPwLogin', 'apiCodeLogin', 'apiRegist', 'apiBindAccount', 'appwxlogin')
+// Sign-ins whose success is only a token, which can be taken back (registering and binding make records).
+const tokenOnly = pathsOf('apiPwLogin', 'apiCodeLogin', 'appwxlogin')
 const smsPath = [...pathsOf('apiVerificationCode')][0]
 const mobile = /^1[345789]\d{9}$/
 const MINUTE = 60000
@@ -114,7 +116,7 @@ export function createLimits(settings: LimitSettings) {
       const failed = reply.code !== 1 && reply.code !== -1
       // Guesses sent side by side pass the first look together: those answered once the lock has
       // fallen tell nothing, right or wrong.
-      if (locked(keys)) {
+      if (locked(keys) && (failed || tokenOnly.has(path))) {
         if (!failed) revoke(reply)
         return refuse(TOO_MANY_SIGN_INS)
       }

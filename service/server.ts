@@ -35,6 +35,7 @@ const JSON_LIMIT = 1 << 20
 const UPLOAD_LIMIT = 10 << 20
 const UPLOAD_QUOTA = 50 << 20
 const UPLOAD_TOTAL = Number(process.env.UPLOAD_TOTAL) > 0 ? Number(process.env.UPLOAD_TOTAL) : 200 << 20
+
 /** The picture type whose signature the file starts with, or null. */
 function pictureSignature(data: Buffer): string | null {
   const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
