@@ -100,19 +100,16 @@ export function mapReply(path: string, query: URLSearchParams): MapReply | null 
     return { status: 200, type: 'application/json; charset=utf-8', body: JSON.stringify({ status: '1', count: String(pois.length), pois }) }
   }
   if (path === '/amap/v3/staticmap') {
-    const loc = (query.get('location') ?? '').replace(/[^0-9.,]/g, '')
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="650" height="330" viewBox="0 0 650 330">
-<rect width="650" height="330" fill="#e8eef3"/><path d="M0 120 H650 M0 240 H650 M200 0 V330 M470 0 V330" stroke="#fff" stroke-width="14"/>
-<circle cx="325" cy="165" r="14" fill="#2692FF"/><text x="325" y="310" font-size="18" text-anchor="middle" fill="#789">${loc}</text></svg>`
-    return { status: 200, type: 'image/svg+xml', body: svg }
+    const [lng, lat] = (query.get('location') ?? '').split(',').map(Number)
+    return { status: 200, type: 'image/svg+xml', body: staticMap(lat, lng, placeName(query)) }
   }
   if (path === '/amap/marker') {
     // The map site a browser opens in place of the system map.
     const pos = (query.get('position') ?? '').replace(/[^0-9.,-]/g, '')
     const name = escapeHtml(query.get('name') ?? '')
     const html = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>地图</title><body style="margin:0;font-family:sans-serif;text-align:center">
-<img src="/amap/v3/staticmap?location=${pos}" style="width:100%" alt=""><p>${name}</p><p style="color:#789">${pos}</p></body>`
+<title>地图</title><body style="margin:0;font-family:${APP_FONT.replace(/"/g, "'")};text-align:center">
+<img src="/amap/v3/staticmap?location=${pos}&amp;name=${encodeURIComponent(query.get('name') ?? '')}" style="width:100%" alt=""><p>${name}</p></body>`
     return { status: 200, type: 'text/html; charset=utf-8', body: html }
   }
   return null
@@ -120,4 +117,109 @@ export function mapReply(path: string, query: URLSearchParams): MapReply | null 
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+}
+
+/** The app's own font stack (src/styles/base.css), so the picture's text reads like the screens'. */
+const APP_FONT = `-apple-system, 'PingFang SC', 'Helvetica Neue', 'Microsoft YaHei', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', sans-serif`
+
+/**
+ * The name to print on a static map: the provider's label (`labels=name,font,bold,size,colour,
+ * background:lng,lat`) or a plain `name`; none when the request carries neither.
+ */
+function placeName(query: URLSearchParams): string {
+  const label = (query.get('labels') ?? '').split(':')[0].split(',')[0]
+  const name = (label || query.get('name') || '').replace(/\s+/g, ' ').trim()
+  const chars = [...name]
+  return chars.length > 16 ? chars.slice(0, 15).join('') + '…' : name
+}
+
+/** A small generator seeded by the place, so one place always gets the same streets. */
+function seeded(lat: number, lng: number) {
+  let x = (Math.round((Number.isFinite(lat) ? lat : 0) * 1e4) * 73856093) ^ (Math.round((Number.isFinite(lng) ? lng : 0) * 1e4) * 19349663)
+  x = x >>> 0 || 1
+  return () => {
+    x ^= x << 13
+    x ^= x >>> 17
+    x ^= x << 5
+    return (x >>> 0) / 4294967296
+  }
+}
+
+const W = 650
+const H = 330
+const MAP = { land: '#F3F1EC', block: '#E9E5DD', building: '#DEDAD1', park: '#CDE8C1', water: '#AAD3EC', road: '#FFFFFF', edge: '#D9D4CA', main: '#FFE18F', mainEdge: '#EDC25E', pin: '#2692FF', pinDeep: '#0F6FD6' }
+
+/** Positions of the streets across one side: about every `gap` units, never through the middle. */
+function streets(rand: () => number, length: number, gap: number, centre: number): number[] {
+  const out: number[] = []
+  for (let at = -gap * rand(); at < length + gap; at += gap * (0.75 + 0.5 * rand())) {
+    // The pin stands in a block, not on a street.
+    if (Math.abs(at - centre) > 26) out.push(Math.round(at))
+  }
+  return out
+}
+
+/** A map-like picture around a place: blocks, parks, water and streets, a pin at the middle, the name above it. */
+export function staticMap(lat: number, lng: number, name: string): string {
+  const rand = seeded(lat, lng)
+  const xs = streets(rand, W, 150, W / 2)
+  const ys = streets(rand, H, 105, H / 2)
+  const inside = (list: number[], length: number) => list.filter((at) => at > 40 && at < length - 40)
+  const pick = (list: number[]) => list[Math.floor(rand() * list.length)]
+  const mainX = pick(inside(xs, W))
+  const mainY = pick(inside(ys, H))
+  const parts: string[] = [`<rect width="${W}" height="${H}" fill="${MAP.land}"/>`]
+  // Blocks between the streets; a few are parks, one may be water, the rest hold buildings.
+  const cells: [number, number, number, number][] = []
+  for (let i = 0; i + 1 < xs.length; i++) for (let j = 0; j + 1 < ys.length; j++) cells.push([xs[i], ys[j], xs[i + 1], ys[j + 1]])
+  const waterAt = rand() < 0.6 ? Math.floor(rand() * cells.length) : -1
+  cells.forEach(([x0, y0, x1, y1], k) => {
+    const inset = 9
+    const [x, y, w, h] = [x0 + inset, y0 + inset, x1 - x0 - 2 * inset, y1 - y0 - 2 * inset]
+    if (w <= 0 || h <= 0) return
+    const middle = x0 < W / 2 && x1 > W / 2 && y0 < H / 2 && y1 > H / 2
+    const kind = k === waterAt && !middle ? 'water' : !middle && rand() < 0.18 ? 'park' : 'block'
+    parts.push(`<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="4" fill="${MAP[kind]}"/>`)
+    if (kind !== 'block') return
+    // Buildings: a row of footprints along the block's longer side.
+    const count = 2 + Math.floor(rand() * 3)
+    const along = w >= h
+    for (let b = 0; b < count; b++) {
+      const span = (along ? w : h) / count
+      const size = span * (0.55 + 0.25 * rand())
+      const depth = (along ? h : w) * (0.35 + 0.3 * rand())
+      const off = b * span + (span - size) / 2
+      const [bx, by, bw, bh] = along ? [x + off, y + (h - depth) / 2, size, depth] : [x + (w - depth) / 2, y + off, depth, size]
+      parts.push(`<rect x="${bx.toFixed(1)}" y="${by.toFixed(1)}" width="${bw.toFixed(1)}" height="${bh.toFixed(1)}" rx="2" fill="${MAP.building}"/>`)
+    }
+  })
+  // Streets: an edge under a white (or, for the two main roads, yellow) band.
+  const line = (v: boolean, at: number) => (v ? `M${at} -10V${H + 10}` : `M-10 ${at}H${W + 10}`)
+  // One avenue at a slant, passing the pin at a distance.
+  const slope = (rand() < 0.5 ? -1 : 1) * (0.3 + 0.35 * rand())
+  const across = H / 2 + (rand() < 0.5 ? -1 : 1) * (70 + 40 * rand()) * Math.hypot(1, slope)
+  const avenue = `M-10 ${(across - slope * (W / 2 + 10)).toFixed(1)}L${W + 10} ${(across + slope * (W / 2 + 10)).toFixed(1)}`
+  const minor = [...xs.filter((x) => x !== mainX).map((x) => line(true, x)), ...ys.filter((y) => y !== mainY).map((y) => line(false, y)), avenue].join('')
+  const major = line(true, mainX) + line(false, mainY)
+  parts.push(`<path d="${minor}" stroke="${MAP.edge}" stroke-width="16" fill="none"/><path d="${minor}" stroke="${MAP.road}" stroke-width="13" fill="none"/>`)
+  parts.push(`<path d="${major}" stroke="${MAP.mainEdge}" stroke-width="23" fill="none"/><path d="${major}" stroke="${MAP.main}" stroke-width="19" fill="none"/>`)
+  // The pin: its tip on the place.
+  const [cx, cy] = [W / 2, H / 2]
+  parts.push(
+    `<ellipse cx="${cx}" cy="${cy + 1}" rx="11" ry="4" fill="#000" opacity="0.18"/>`,
+    `<path d="M${cx} ${cy}C${cx - 5} ${cy - 11} ${cx - 18} ${cy - 21} ${cx - 18} ${cy - 34}A18 18 0 1 1 ${cx + 18} ${cy - 34}C${cx + 18} ${cy - 21} ${cx + 5} ${cy - 11} ${cx} ${cy}Z" fill="${MAP.pin}" stroke="${MAP.pinDeep}" stroke-width="1.5"/>`,
+    `<circle cx="${cx}" cy="${cy - 34}" r="7" fill="#fff"/>`,
+  )
+  if (name) {
+    // A callout above the pin, as wide as the text (a CJK character is about one em, other text about half).
+    const size = 24
+    const width = [...name].reduce((n, c) => n + (c.charCodeAt(0) < 0x100 ? 0.55 : 1), 0) * size + 28
+    const top = cy - 62 - 40
+    parts.push(
+      `<rect x="${(cx - width / 2).toFixed(1)}" y="${top + 2}" width="${width.toFixed(1)}" height="40" rx="20" fill="#000" opacity="0.12"/>`,
+      `<rect x="${(cx - width / 2).toFixed(1)}" y="${top}" width="${width.toFixed(1)}" height="40" rx="20" fill="#fff"/>`,
+      `<text x="${cx}" y="${top + 28}" font-family="${escapeHtml(APP_FONT)}" font-size="${size}" font-weight="600" fill="#333" text-anchor="middle">${escapeHtml(name)}</text>`,
+    )
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${parts.join('')}</svg>`
 }

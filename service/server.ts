@@ -8,6 +8,8 @@ import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { apiTable, wxApiTable } from '../src/utils/apiTable'
 import { handlers, seedAreas } from './handlers'
+import { createLimits, limitSettings, type LimitSettings } from './limits'
+import { roleRefusal } from './roles'
 import { createStore } from './store'
 import { text, type Ctx, type Envelope } from './types'
 
@@ -16,10 +18,14 @@ export interface ServiceOptions {
   host?: string
   /** Folder of the built app; default "dist" in the project root. */
   dist?: string
-  /** Sign-in attempts allowed per account and per address in a minute (the SIGNIN_LIMIT setting, default 10). */
+  /** Failed sign-ins of one account from one address in a minute (the SIGNIN_LIMIT setting, default 10). */
   signInLimit?: number
+  /** The other limits of sign-ins and SMS codes; each defaults to its setting (see limits.ts). */
+  limits?: Partial<LimitSettings>
   /** Bytes of uploads kept per user; the oldest go beyond it (default 50 MB). */
   uploadQuota?: number
+  /** Bytes of uploads the whole service keeps; beyond it an upload is refused (the UPLOAD_TOTAL setting, default 200 MB). */
+  uploadTotal?: number
   /** The address the service is reached at, for the links it builds (the PUBLIC_URL setting; default its own). */
   publicUrl?: string
 }
@@ -28,9 +34,7 @@ const catalogue = new Set<string>([...apiTable, ...wxApiTable].map(([, path]) =>
 const JSON_LIMIT = 1 << 20
 const UPLOAD_LIMIT = 10 << 20
 const UPLOAD_QUOTA = 50 << 20
-// The catalogue's sign-in ways: limited per account and per address.
-const signInPaths = new Set<string | undefined>(['apiPwLogin', 'apiCodeLogin', 'apiRegist', 'apiBindAccount', 'appwxlogin'].map((n) => [...apiTable, ...wxApiTable].find(([name]) => name === n)?.[1]))
-const SIGNIN_WINDOW_MS = 60000
+const UPLOAD_TOTAL = Number(process.env.UPLOAD_TOTAL) > 0 ? Number(process.env.UPLOAD_TOTAL) : 200 << 20
 
 /** The picture type whose signature the file starts with, or null. */
 function pictureSignature(data: Buffer): string | null {
@@ -42,22 +46,6 @@ function pictureSignature(data: Buffer): string | null {
   if (starts(0x42, 0x4d)) return 'bmp'
   if (data.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(data.subarray(8, 12).toString('latin1'))) return 'heic'
   return null
-}
-
-/** Failed attempts per key within a sliding minute. */
-function rateLimiter(limit: number) {
-  const seen = new Map<string, number[]>()
-  const recent = (key: string) => {
-    const now = Date.now()
-    const list = (seen.get(key) ?? []).filter((t) => now - t < SIGNIN_WINDOW_MS)
-    if (list.length) seen.set(key, list)
-    else seen.delete(key)
-    return list
-  }
-  return {
-    blocked: (key: string): boolean => recent(key).length >= limit,
-    failed: (key: string): void => void seen.set(key, [...recent(key), Date.now()]),
-  }
 }
 
 const types: Record<string, string> = {
@@ -186,9 +174,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
   const uploads = new Map<string, { type: string; data: Buffer; uid: number }>()
   const wav = silentWav()
   const quota = opts.uploadQuota ?? UPLOAD_QUOTA
-  const limit = opts.signInLimit ?? (Number(process.env.SIGNIN_LIMIT) > 0 ? Number(process.env.SIGNIN_LIMIT) : 10)
-  const perAccount = rateLimiter(limit)
-  const perAddress = rateLimiter(limit)
+  const totalCap = opts.uploadTotal ?? UPLOAD_TOTAL
+  let totalBytes = 0
+  const limits = createLimits(limitSettings({ ...opts.limits, ...(opts.signInLimit ? { signIn: opts.signInLimit } : {}) }))
   // Set once the port is known.
   let publicUrl = ''
 
@@ -201,21 +189,16 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
       ok: (data: unknown = [], info = '操作成功'): Envelope => ({ code: 1, info, data }),
       fail: (info: string, code = 0): Envelope => ({ code, info, data: [] }),
     }
-    // Failed sign-ins are counted per account and per address: guessing stops at the limit.
-    const guarded = signInPaths.has(path)
-    const account = text(body.phone) || text(body.openid) || text(body.wxopenid)
-    const address = req.socket.remoteAddress ?? ''
-    if (guarded && ((account && perAccount.blocked(account)) || perAddress.blocked(address))) {
-      return sendJson(res, 200, ctx.fail('尝试次数过多，请1分钟后再试'))
-    }
+    const refusal = roleRefusal(path, ctx.user)
+    if (refusal) return sendJson(res, 200, ctx.fail(refusal))
     const handler = handlers[path]
     // A path nobody built yet is never a success: it asks for a sign-in first, then says so.
-    const reply = handler ? await handler(ctx) : ctx.user ? ctx.fail('暂未开放') : ctx.fail('请先登录')
-    if (guarded && reply.code !== 1 && reply.code !== -1) {
-      if (account) perAccount.failed(account)
-      perAddress.failed(address)
+    const answer = () => (handler ? handler(ctx) : ctx.user ? ctx.fail('暂未开放') : ctx.fail('请先登录'))
+    const revoke = (reply: Envelope) => {
+      const data = reply.data as { token?: unknown } | null
+      if (data && typeof data.token === 'string') store.signOut(data.token)
     }
-    sendJson(res, 200, reply)
+    sendJson(res, 200, await limits.run(path, body, req.socket.remoteAddress ?? '', answer, revoke))
   }
 
   async function upload(req: IncomingMessage, res: ServerResponse) {
@@ -228,17 +211,24 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
     // The bytes decide what the file is, not its name or the type the sender claims.
     const ext = pictureSignature(file.data)
     if (!ext) return sendJson(res, 200, { code: 0, info: '仅支持上传图片', data: [] })
-    const url = `uploads/${randomBytes(12).toString('hex')}.${ext}`
-    uploads.set('/' + url, { type: pictureTypes[ext], data: Buffer.from(file.data), uid: user.id })
-    // Beyond the quota the user's oldest uploads go (a Map keeps them in upload order).
-    let used = 0
+    // Beyond the quota the user's oldest uploads go (a Map keeps them in upload order); beyond the
+    // service's cap the upload is refused, and nobody's files go.
+    const size = file.data.length
+    let used = size
     for (const u of uploads.values()) if (u.uid === user.id) used += u.data.length
+    const leaving: string[] = []
     for (const [key, u] of uploads) {
       if (used <= quota) break
-      if (u.uid !== user.id || key === '/' + url) continue
-      uploads.delete(key)
+      if (u.uid !== user.id) continue
+      leaving.push(key)
       used -= u.data.length
     }
+    const freed = leaving.reduce((n, key) => n + uploads.get(key)!.data.length, 0)
+    if (totalBytes - freed + size > totalCap) return sendJson(res, 200, { code: 0, info: '存储空间不足，请稍后再试', data: [] })
+    for (const key of leaving) uploads.delete(key)
+    const url = `uploads/${randomBytes(12).toString('hex')}.${ext}`
+    uploads.set('/' + url, { type: pictureTypes[ext], data: Buffer.from(file.data), uid: user.id })
+    totalBytes += size - freed
     sendJson(res, 200, { code: 1, info: '上传成功', data: { url } })
   }
 

@@ -1,9 +1,9 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pad2 } from '../src/model/loose'
 import { seedHotelOrders } from './hotelOrders'
+import { createPasswords, createSessions } from './auth'
 
 /** Where the feed measures from before the device has a position fix (西安市). */
 export const DEFAULT_POSITION = { lat: 34.3416, lng: 108.9398 }
@@ -113,11 +113,6 @@ export const now = (minutesAgo = 0) => {
   return `${ymd(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
-function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  return salt.toString('hex') + ':' + scryptSync(password, salt, 32).toString('hex')
-}
-
 function user(id: number, phone: string, fields: Partial<User>): User {
   return {
     id, usertype: 0, identity: null, pid: null, status: 0, name: null, nickname: null, sex: null,
@@ -213,9 +208,9 @@ const appVersion: string = JSON.parse(readFileSync(join(dirname(fileURLToPath(im
 export function createStore() {
   const users = seedUsers()
   const jobTypes = seedJobTypes()
-  const passwords = new Map(users.map((u) => [u.id, hashPassword(DEMO_PASSWORD)]))
-  // Token → the account and when the token stops being good.
-  const tokens = new Map<string, { uid: number; until: number }>()
+  const passwords = createPasswords()
+  for (const u of users) passwords.set(u.id, DEMO_PASSWORD)
+  const sessions = createSessions(TOKEN_DAYS)
   const smsCodes = new Map<string, { code: string; at: number }>()
   const wallets = new Map<number, BalanceSummary>([
     [1, { money: '268.50', gongzi: '120.00', yajin: '0.00', tgMoney: '15.00' }],
@@ -253,27 +248,18 @@ export function createStore() {
     userById: (id: number) => users.find((u) => u.id === id) ?? null,
     userByPhone: (phone: string) => users.find((u) => u.phone === phone) ?? null,
     userByToken(token: string): User | null {
-      const held = token ? tokens.get(token) : undefined
-      if (!held) return null
-      if (Date.now() >= held.until) {
-        tokens.delete(token)
-        return null
-      }
-      return users.find((u) => u.id === held.uid) ?? null
+      const uid = sessions.uidOf(token)
+      return uid === null ? null : (users.find((u) => u.id === uid) ?? null)
     },
     /** Issues a new token, good for TOKEN_DAYS days; earlier ones stay good until sign-out or their end. */
-    signIn(u: User): string {
-      const token = randomBytes(24).toString('hex')
-      tokens.set(token, { uid: u.id, until: Date.now() + TOKEN_DAYS * 86400000 })
-      return token
+    signIn: (u: User): string => sessions.issue(u.id),
+    signOut: (token: string) => sessions.end(token),
+    /** A new password ends the account's sign-ins, all but the one that made the change (`keep`). */
+    setPassword(u: User, password: string, keep = ''): void {
+      passwords.set(u.id, password)
+      sessions.endOthers(u.id, keep)
     },
-    signOut: (token: string) => void tokens.delete(token),
-    setPassword: (u: User, password: string) => void passwords.set(u.id, hashPassword(password)),
-    checkPassword(u: User, password: string): boolean {
-      const [salt, hash] = (passwords.get(u.id) ?? ':').split(':')
-      if (!salt) return false
-      return timingSafeEqual(scryptSync(password, Buffer.from(salt, 'hex'), 32), Buffer.from(hash, 'hex'))
-    },
+    checkPassword: (u: User, password: string): Promise<boolean> => passwords.check(u.id, password),
     /** Records the code sent to a phone; the stand-in always "sends" the demo code. */
     sendSmsCode(phone: string): string {
       smsCodes.set(phone, { code: DEMO_SMS_CODE, at: Date.now() })
@@ -300,7 +286,7 @@ export function createStore() {
     addUser(phone: string, password: string, fields: Partial<User> = {}): User {
       const u = user(++seq, phone, fields)
       users.push(u)
-      if (password) passwords.set(u.id, hashPassword(password))
+      if (password) passwords.set(u.id, password)
       return u
     },
     /** WeChat open id → the id of the account it is bound to. */

@@ -41,14 +41,14 @@ export const handlers: Handlers = {
     return ctx.ok([], '验证码已发送')
   },
 
-  [pathOf('apiPwLogin')]: (ctx) => {
+  [pathOf('apiPwLogin')]: async (ctx) => {
     const phone = text(ctx.body.phone)
     const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
     if (!phone) return ctx.fail('请输入您的账号')
     if (!password) return ctx.fail('请输入密码')
     const u = ctx.store.userByPhone(phone)
     if (!u) return ctx.fail('该手机号未注册')
-    if (!ctx.store.checkPassword(u, password)) return ctx.fail('密码错误')
+    if (!(await ctx.store.checkPassword(u, password))) return ctx.fail('密码错误')
     return signInReply(ctx, u)
   },
 

@@ -42,7 +42,7 @@ export const handlers: Handlers = {
   },
 
   // Binds a phone number to a WeChat account: an existing account, or a new one.
-  [pathOf('apiBindAccount')]: (ctx) => {
+  [pathOf('apiBindAccount')]: async (ctx) => {
     const phone = text(ctx.body.phone)
     const code = text(ctx.body.code)
     const openid = text(ctx.body.wxopenid)
@@ -50,11 +50,19 @@ export const handlers: Handlers = {
     if (!mobile.test(phone)) return ctx.fail('请输入正确手机号')
     if (!code) return ctx.fail('请输入验证码')
     if (!openid) return ctx.fail('微信授权信息有误')
-    if (ctx.store.wxBindings.has(openid)) return ctx.fail('该微信已绑定其他账号')
+    const taken = (): Envelope | null => {
+      if (ctx.store.wxBindings.has(openid)) return ctx.fail('该微信已绑定其他账号')
+      const held = ctx.store.userByPhone(phone)
+      return held && openidOf(ctx, held.id) ? ctx.fail('该手机号已绑定微信') : null
+    }
+    const refused = taken()
+    if (refused) return refused
     let u = ctx.store.userByPhone(phone)
-    if (u && openidOf(ctx, u.id)) return ctx.fail('该手机号已绑定微信')
     if (password && !passwordRule.test(password)) return ctx.fail('密码请输入6-20位任意字符')
-    if (u && password && !ctx.store.checkPassword(u, password)) return ctx.fail('密码错误')
+    if (u && password && !(await ctx.store.checkPassword(u, password))) return ctx.fail('密码错误')
+    // Another binding may have landed while the password was checked.
+    const late = taken()
+    if (late) return late
     if (!ctx.store.checkSmsCode(phone, code)) return ctx.fail('验证码错误')
     if (!u) {
       const nickname = text(ctx.body.nickname)

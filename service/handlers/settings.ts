@@ -98,7 +98,7 @@ export const handlers: Handlers = {
     if (!/^.{6,20}$/u.test(password)) return ctx.fail('密码请输入6-20位任意字符')
     if (password2 !== password) return ctx.fail('两次输入密码不一样')
     if (!ctx.store.checkSmsCode(phone, code)) return ctx.fail('验证码错误')
-    ctx.store.setPassword(ctx.user, password)
+    ctx.store.setPassword(ctx.user, password, ctx.token)
     return ctx.ok([], '修改成功')
   }),
 

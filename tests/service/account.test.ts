@@ -119,7 +119,7 @@ describe('room offers', () => {
 
   it.each([
     ['no token', '', offer(), '请先登录'],
-    ['a worker', '13800000001', offer(), '仅用工单位可以发布'],
+    ['a worker', '13800000001', offer(), '无权访问'],
     ['an unknown kind', '13800000003', offer({ hotel_type: '套间' }), '请选择房屋类型!'],
     ['no room count', '13800000003', offer({ hotel_num: '' }), '请输入房间数量!'],
     ['dates the wrong way round', '13800000003', offer({ activity_starttime: '2030-06-01' }), '请选择活动日期!'],

@@ -61,6 +61,6 @@ describe('employer order counters', () => {
     const employer = await post('/api/hotel/ordercount', { token: await signIn('13800000003') })
     expect(employer).toMatchObject({ code: 1, data: { shenhecount: expect.any(Number), ingcount: expect.any(Number) } })
     expect(employer.data.shenhecount).toBeGreaterThan(0)
-    expect((await post('/api/hotel/ordercount', { token: await signIn('13800000001') })).data).toEqual({ shenhecount: 0, ingcount: 0 })
+    expect(await post('/api/hotel/ordercount', { token: await signIn('13800000001') })).toMatchObject({ code: 0, info: '无权访问' })
   })
 })

@@ -50,7 +50,7 @@ describe('the employer’s orders by category', () => {
   })
 
   it('answers only employers', async () => {
-    expect(await post('/api/hotel/getjob', { token: await worker(), page: 1, size: 10, status: 0 })).toMatchObject({ code: 0, info: '仅用工单位可以操作' })
+    expect(await post('/api/hotel/getjob', { token: await worker(), page: 1, size: 10, status: 0 })).toMatchObject({ code: 0, info: '无权访问' })
     expect(await post('/api/hotel/getjob', { page: 1, size: 10, status: 0 })).toMatchObject({ code: 0, info: '请先登录' })
   })
 })

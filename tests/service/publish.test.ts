@@ -46,8 +46,8 @@ describe('publishing service', () => {
     expect(data.needmoney).toBe('6000.00')
     expect(await post('/api/hotel/pay', { token: boss, ordersn: data.sn, type: 'yue' })).toMatchObject({ code: 0, info: '余额不足' })
     expect((await post('/api/member/getmoney', { token: boss })).data.money).toBe('5000.00')
-    // another employer's order number is not found
-    expect(await post('/api/hotel/pay', { token: await signIn('13800000001'), ordersn: data.sn, type: 'yue' })).toMatchObject({ code: 0, info: '订单不存在' })
+    // nobody but an employer pays an order
+    expect(await post('/api/hotel/pay', { token: await signIn('13800000001'), ordersn: data.sn, type: 'yue' })).toMatchObject({ code: 0, info: '无权访问' })
   })
 
   it.each([
@@ -77,6 +77,6 @@ describe('publishing service', () => {
     const boss = await signIn('13800000003')
     expect((await post('/api/user/getjobdesc', { token: boss, jobid: 1 })).data).toContain('客房')
     expect(await post('/api/user/getjobdesc', { token: boss, jobid: 99 })).toMatchObject({ code: 0 })
-    expect(await post('/api/hotel/createjob', job(await signIn('13800000001')))).toMatchObject({ code: 0, info: '仅用工单位可以发布招工信息' })
+    expect(await post('/api/hotel/createjob', job(await signIn('13800000001')))).toMatchObject({ code: 0, info: '无权访问' })
   })
 })

@@ -80,8 +80,8 @@ describe('schedules in the stand-in service', () => {
   })
 
   it.each([
-    ['/api/hotel/banlist', '13800000001', '仅用工单位可用'],
-    ['/api/user/myOrder', '13800000002', '仅用工单位可用'],
+    ['/api/hotel/banlist', '13800000001', '无权访问'],
+    ['/api/user/myOrder', '13800000002', '无权访问'],
     ['/api/user/myUser', '', '请先登录'],
     ['/api/order/paiban', '', '请先登录'],
   ])('%s refuses %s', async (path, phone, info) => {

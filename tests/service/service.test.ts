@@ -203,7 +203,7 @@ describe('files', () => {
     }
   })
 
-  it('limits failed sign-ins per account and per address, then refuses with a clear text', async () => {
+  it('limits failed sign-ins of an account from an address, then refuses with a clear text', async () => {
     const own = await startService({ port: 0, signInLimit: 3 })
     try {
       const login = async (phone: string, password: string) =>
@@ -213,8 +213,8 @@ describe('files', () => {
       for (let i = 0; i < 3; i++) expect((await login('13800000001', 'wrong')).code).toBe(0)
       // The right password no longer helps for a minute: guessing has stopped.
       expect(await login('13800000001', '123456')).toMatchObject({ code: 0, info: '尝试次数过多，请1分钟后再试' })
-      // The same address is at its limit too.
-      expect((await login('13800000002', '123456')).info).toBe('尝试次数过多，请1分钟后再试')
+      // Another account of the same address is not locked out.
+      expect(await login('13800000002', '123456')).toMatchObject({ code: 1 })
     } finally {
       await own.close()
     }
