@@ -98,7 +98,7 @@ export function employerRecord(j: JobPosting) {
 /** The job as the worker's order entries show it. */
 export function workerView(j: JobPosting) {
   return {
-    shopname: j.shopname, shopaddress: j.address, phone: j.fz_phone, gangwei: j.gangwei, gongzi: centsText(j.wage),
+    sn: j.sn, shopname: j.shopname, shopaddress: j.address, phone: j.fz_phone, gangwei: j.gangwei, gongzi: centsText(j.wage),
     type: unitOf(j.type, j.jobtype), kaishishijian: j.kaishishijian, jieshushijian: j.jieshushijian,
     shangbanshijian: j.shangbanshijian, xiabanshijian: j.xiabanshijian, addr_qu: j.addr_qu,
     rest_day: j.type === 3 ? String(j.rest_day) : '', gongzuoneirong: j.gongzuoneirong,
