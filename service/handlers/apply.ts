@@ -6,7 +6,7 @@ import { unitOf } from '../wages'
 import { addWorkOrder, applicantsOf } from '../workOrders'
 import { num, pathOf, signedIn, type Ctx, type Envelope, type Handlers } from '../types'
 
-/** The least balance a worker must hold to apply (the app then offers to recharge 1 yuan). */
+/** The least balance a worker must hold to apply, yuan (the app then offers to recharge 1 yuan). */
 const MIN_BALANCE = 1
 /** The employer's liability insurance, yuan per day. */
 const INSURANCE_PER_DAY = '3.00'
@@ -15,7 +15,7 @@ const INSURANCE_PER_DAY = '3.00'
 function refusal(store: Store, u: User): string | null {
   if (u.usertype !== 1 && u.usertype !== 2) return u.usertype === 0 ? '请先选择身份' : '用工单位不能申请岗位'
   if (!u.name) return '请先完善个人资料'
-  if (!(Number(store.wallet(u.id).money) >= MIN_BALANCE)) return `余额不足,账户余额不能低于${MIN_BALANCE}元`
+  if (store.ledger.account(u.id).money < MIN_BALANCE * 100) return `余额不足,账户余额不能低于${MIN_BALANCE}元`
   return null
 }
 
