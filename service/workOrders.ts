@@ -122,15 +122,15 @@ export function orderEnd(o: { jieshushijian: string; shangbanshijian: string; xi
 
 /**
  * The stand-in's clock of an order: once its last working day is over, an order with workers
- * is done (status 2) and their participations ended (7), ready to be rated. Answers that read
- * orders call this first.
+ * is done (status 2) and the participations still under way ended (7), ready to be rated, also
+ * when every worker's days were confirmed before. Answers that read orders call this first.
  */
 export function endPastOrders(store: Store, at = Date.now()): void {
   for (const o of store.postings) {
     if (![0, 1, 6].includes(o.status) || orderEnd(o) > at) continue
-    const working = workOrdersOfJob(store, o.id).filter((p) => ACTIVE_STATES.includes(p.state))
-    if (working.length === 0) continue
-    for (const p of working) p.state = 7
+    const ps = workOrdersOfJob(store, o.id)
+    if (!ps.some((p) => ACTIVE_STATES.includes(p.state) || DONE_STATES.includes(p.state))) continue
+    for (const p of ps) if (ACTIVE_STATES.includes(p.state)) p.state = 7
     o.status = 2
     o.listed = false
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { day } from '../../service/store'
 import { dayCents } from '../../service/wages'
 import { inProcess } from './inProcess'
@@ -13,6 +13,8 @@ const hourlyJob = (extra: Record<string, unknown> = {}) => ({
 })
 
 describe('the ledger over a whole road', () => {
+  afterEach(() => void vi.useRealTimers())
+
   it('moves money only between accounts and orders: the total changes by the recharge and the withdrawal alone', async () => {
     const { store, call, signIn, total } = inProcess()
     const boss = await signIn('13800000003')
@@ -84,6 +86,11 @@ describe('the ledger over a whole road', () => {
     const held = store.postings.filter((j) => j.hid === 3).reduce((s, j) => s + j.held, 0)
     expect(cents((await money(boss)).yajin)).toBe(held)
     expect(total() - before).toBe(100000 - 5000)
+
+    // Once its day is over the order is done, though its one worker was confirmed before.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 86400000)
+    expect(await listed(4)).toMatchObject({ sn, status: 2 })
   })
 })
 
