@@ -26,7 +26,7 @@ export function seedJobTypes(): JobType[] {
   return rows.map(([title, code, type], i) => ({ id: i + 1, title, code, type }))
 }
 
-export const SHOPS = [
+const SHOPS = [
   { hid: 3, shopname: '翎栈大酒店', fname: '王经理', shoptype: '人事经理', hphone: '13800000003', addr_qu: '莲湖区', street: '西大街 88 号' },
   { hid: 0, shopname: '钟楼假日酒店', fname: '赵主管', shoptype: '客房主管', hphone: '02987654321', addr_qu: '碑林区', street: '东大街 6 号' },
   { hid: 0, shopname: '曲江雅居酒店', fname: '陈经理', shoptype: '行政经理', hphone: '', addr_qu: '雁塔区', street: '芙蓉西路 99 号' },

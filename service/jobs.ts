@@ -107,5 +107,3 @@ export function workerView(j: JobPosting) {
 
 /** The invoice line of a settled order: what it actually paid. */
 export const invoiceLine = (j: JobPosting) => ({ id: j.id, sn: j.sn, jobTitle: j.gangwei, time: j.jieshushijian, shijimoney: centsText(j.paidOut) })
-
-export const postingById = (list: JobPosting[], id: number) => list.find((j) => j.id === id) ?? null

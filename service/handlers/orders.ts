@@ -20,7 +20,6 @@ import {
 import { centsText } from '../../src/utils/money'
 
 type EmployerCtx = Ctx & { user: User }
-type HotelOrder = JobPosting
 
 /** A handler for employers only; the orders are read after the stand-in's clock has moved them on. */
 function employer(fn: (ctx: EmployerCtx) => Envelope): Handler {
@@ -34,13 +33,13 @@ function employer(fn: (ctx: EmployerCtx) => Envelope): Handler {
 /** The orders of the hotel the employer acts for (a sub-account's are its main account's). */
 const ordersOf = (ctx: EmployerCtx) => ctx.store.postings.filter((o) => o.hid === hotelOf(ctx.user))
 
-function orderOf(ctx: EmployerCtx, v: unknown): HotelOrder | undefined {
+function orderOf(ctx: EmployerCtx, v: unknown): JobPosting | undefined {
   const id = num(v)
   return Number.isFinite(id) ? ordersOf(ctx).find((o) => o.id === id) : undefined
 }
 
 /** A participation on one of this employer's orders. */
-function participationOf(ctx: EmployerCtx, v: unknown): { p: Participation; order: HotelOrder } | null {
+function participationOf(ctx: EmployerCtx, v: unknown): { p: Participation; order: JobPosting } | null {
   const p = workOrderById(ctx.store, num(v))
   const order = p ? orderOf(ctx, p.jobId) : undefined
   return p && order ? { p, order } : null
@@ -89,7 +88,7 @@ function profileOf(ctx: EmployerCtx, person: Person) {
   const log = workOrders(store)
     .filter((p) => p.uid === person.id && DONE_STATES.includes(p.state))
     .map((p) => store.posting(p.jobId))
-    .filter((o): o is HotelOrder => !!o)
+    .filter((o): o is JobPosting => !!o)
     .map((o) => ({ kaishishijian: o.kaishishijian, title: o.gangwei, shopname: o.shopname }))
   const km = person.lat !== null && person.lng !== null && user.lat !== null && user.lng !== null
     ? distanceKm({ lat: user.lat, lng: user.lng }, { lat: person.lat, lng: person.lng }) + 'km'
@@ -111,10 +110,10 @@ function profileOf(ctx: EmployerCtx, person: Person) {
 const byState = (ps: Participation[], states: readonly number[]) => ps.filter((p) => states.includes(p.state))
 
 /** The participations an order still has (not withdrawn or cancelled). */
-const presentOf = (store: Store, o: HotelOrder) => workOrdersOfJob(store, o.id).filter((p) => !GONE_STATES.includes(p.state))
+const presentOf = (store: Store, o: JobPosting) => workOrdersOfJob(store, o.id).filter((p) => !GONE_STATES.includes(p.state))
 
 /** The entries a card of `category` shows, or null when the order is not listed there. */
-function entriesFor(store: Store, o: HotelOrder, category: number): Participation[] | null {
+function entriesFor(store: Store, o: JobPosting, category: number): Participation[] | null {
   const all = presentOf(store, o)
   const open = [0, 1, 6].includes(o.status)
   switch (category) {
@@ -145,7 +144,7 @@ function entry(store: Store, p: Participation) {
   }
 }
 
-function shown(store: Store, o: HotelOrder, category: number, ps: Participation[]) {
+function shown(store: Store, o: JobPosting, category: number, ps: Participation[]) {
   return { ...employerRecord(o), orderstatus: category, user: ps.map((p) => entry(store, p)) }
 }
 
@@ -167,7 +166,7 @@ export function applicationsToReview(store: Store, hid: number): number {
  * What cancelling keeps: a fifth of the prepayment once the work starts within 24 hours, never
  * more than the order still holds.
  */
-function forfeitCents(o: HotelOrder, at = Date.now()): number {
+function forfeitCents(o: JobPosting, at = Date.now()): number {
   const [y, m, d] = o.kaishishijian.split('-').map(Number)
   const [h, min] = o.shangbanshijian.split(':').map(Number)
   const start = new Date(y, m - 1, d, h || 0, min || 0).getTime()
@@ -188,7 +187,7 @@ export const handlers: Handlers = {
       .slice()
       .reverse()
       .map((o) => ({ o, ps: entriesFor(ctx.store, o, c) }))
-      .filter((x): x is { o: HotelOrder; ps: Participation[] } => x.ps !== null)
+      .filter((x): x is { o: JobPosting; ps: Participation[] } => x.ps !== null)
       .map(({ o, ps }) => shown(ctx.store, o, c, ps))
     return ctx.ok(paging(ctx.body).slice(rows))
   }),
