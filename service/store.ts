@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { pad2 } from '../src/model/loose'
-import { seedHotelOrders } from './hotelOrders'
+import { toCents } from '../src/utils/money'
 import { createPasswords, createSessions } from './auth'
+import { now } from './dates'
+import { feedItem, type JobPosting } from './jobs'
+import { seedJobTypes, seedJobs } from './jobSeeds'
+import { createLedger, type Account, type BalanceSummary, type FundLogRow } from './ledger'
+import { applicantsOf } from './workOrders'
 
-/** Where the feed measures from before the device has a position fix (西安市). */
-export const DEFAULT_POSITION = { lat: 34.3416, lng: 108.9398 }
+export { day, now } from './dates'
+export { DEFAULT_POSITION, TODAY_SITE, type JobType } from './jobSeeds'
+export type { BalanceSummary } from './ledger'
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
 /** How long a sign-in stays good, in days (the TOKEN_DAYS setting). */
 export const TOKEN_DAYS = Number(process.env.TOKEN_DAYS) > 0 ? Number(process.env.TOKEN_DAYS) : 7
@@ -38,51 +43,8 @@ export interface User {
   shoptype: string | null
 }
 
-export interface JobType {
-  id: number
-  title: string
-  code: number
-  type: number
-}
-
-/** A published job in the shape of the workers' feed, plus the service's own fields. */
-export interface Job {
-  id: number
-  jobid: number
-  hid: number
-  shopname: string
-  headimg: string
-  shoptype: string
-  fname: string
-  hphone: string
-  time: string
-  gongzi: string
-  type: string
-  typecode: number
-  daymoney: string
-  allday: number
-  nianling: number
-  nianling2: number
-  xingbie: string
-  dangqianrenshu: number
-  dingbanrenshu: number
-  kaishishijian: string
-  jieshushijian: string
-  shangbanshijian: string
-  xiabanshijian: string
-  addr_sheng: string
-  addr_city: string
-  addr_qu: string
-  lat: number
-  lng: number
-  gongzuodidian: string
-  gangweis: string
-  rest_day: string
-  room_num: number
-  gongzuoneirong: string
-  /** Ids of the users who applied. */
-  applicants: number[]
-}
+/** A job as the workers' feed lists it, with the ids of the users who applied. */
+export type Job = ReturnType<typeof feedItem> & { applicants: number[] }
 
 export interface MemberMessage {
   id: number
@@ -94,24 +56,8 @@ export interface MemberMessage {
   time: string
 }
 
-export interface BalanceSummary {
-  money: string
-  gongzi: string
-  yajin: string
-  tgMoney: string
-}
-
-const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-
 /** The hotel an employer account acts for: its main account's for a sub-account. */
 export const hotelOf = (u: User) => u.pid ?? u.id
-/** "YYYY-MM-DD", `offset` days from today. */
-export const day = (offset = 0) => ymd(new Date(Date.now() + offset * 86400000))
-/** "YYYY-MM-DD HH:mm:ss", `minutesAgo` minutes before now. */
-export const now = (minutesAgo = 0) => {
-  const d = new Date(Date.now() - minutesAgo * 60000)
-  return `${ymd(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
 
 function user(id: number, phone: string, fields: Partial<User>): User {
   return {
@@ -134,62 +80,6 @@ export function seedUsers(): User[] {
   ]
 }
 
-function seedJobTypes(): JobType[] {
-  const rows: [string, number, number][] = [
-    ['客房服务员', 1, 2], ['保洁', 1, 1], ['传菜员', 1, 1], ['前台', 1, 1],
-    ['宴会服务员', 2, 1], ['洗碗工', 2, 1], ['布草工', 2, 2], ['行李员', 2, 1],
-  ]
-  return rows.map(([title, code, type], i) => ({ id: i + 1, title, code, type }))
-}
-
-const shops = [
-  { hid: 3, shopname: '翎栈大酒店', fname: '王经理', shoptype: '人事经理', hphone: '13800000003', addr_qu: '莲湖区', street: '西大街 88 号' },
-  { hid: 0, shopname: '钟楼假日酒店', fname: '赵主管', shoptype: '客房主管', hphone: '02987654321', addr_qu: '碑林区', street: '东大街 6 号' },
-  { hid: 0, shopname: '曲江雅居酒店', fname: '陈经理', shoptype: '行政经理', hphone: '', addr_qu: '雁塔区', street: '芙蓉西路 99 号' },
-  { hid: 0, shopname: '高新云栖酒店', fname: '刘主管', shoptype: '前厅主管', hphone: '02988886666', addr_qu: '雁塔区', street: '科技路 33 号' },
-]
-
-/** The wage unit shown after "元/": the RecruitType's, or "间" for per-room work. */
-export const unitOf = (typecode: number, wage: number) => (typecode === 3 ? '月' : wage === 2 ? '间' : typecode === 1 ? '小时' : '天')
-
-function seedJobs(types: JobType[]): Job[] {
-  // jobid, typecode, shop, wage, needed, taken, start in days, working days, start, end, sex, dLat, dLng
-  const rows: [number, number, number, number, number, number, number, number, string, string, string, number, number][] = [
-    [1, 2, 0, 8, 10, 3, 1, 3, '08:30', '17:30', '不限', 0.004, -0.003],
-    [1, 2, 1, 9, 6, 6, 2, 2, '09:00', '18:00', '女', 0.006, 0.008],
-    [1, 1, 2, 10, 4, 1, 1, 1, '10:00', '14:00', '不限', -0.012, 0.015],
-    [1, 3, 3, 4500, 2, 0, 3, 90, '08:00', '17:00', '不限', 0.021, -0.018],
-    [2, 2, 1, 180, 3, 1, 1, 5, '07:30', '16:30', '不限', 0.005, 0.009],
-    [3, 1, 0, 22, 5, 5, 1, 1, '11:00', '14:00', '男', 0.003, -0.002],
-    [4, 3, 3, 4000, 1, 0, 7, 180, '08:00', '20:00', '女', 0.022, -0.017],
-    [5, 1, 2, 30, 20, 8, 2, 1, '17:00', '21:00', '不限', -0.011, 0.016],
-    [5, 1, 0, 28, 15, 15, 4, 1, '11:00', '14:30', '不限', 0.002, -0.004],
-    [5, 2, 1, 200, 8, 2, 5, 2, '10:00', '20:00', '不限', 0.007, 0.01],
-    [6, 2, 2, 160, 2, 0, 1, 7, '10:00', '19:00', '不限', -0.013, 0.014],
-    [7, 1, 3, 6, 4, 2, 2, 1, '09:00', '15:00', '不限', 0.02, -0.019],
-  ]
-  return rows.map(([jobid, typecode, s, gongzi, ding, dang, from, allday, up, down, xingbie, dLat, dLng], i) => {
-    const shop = shops[s]
-    const jt = types.find((t) => t.id === jobid)!
-    const hours = Number(down.slice(0, 2)) - Number(up.slice(0, 2))
-    const rooms = jt.type === 2 ? 16 : 0
-    const daymoney = typecode === 3 ? Math.round(gongzi / 26) : rooms ? gongzi * rooms : typecode === 1 ? gongzi * hours : gongzi
-    return {
-      id: 101 + i, jobid, hid: shop.hid, shopname: shop.shopname, headimg: 'app/static/demo/hotel-logo.png',
-      shoptype: shop.shoptype, fname: shop.fname, hphone: shop.hphone, time: now(60 * (i + 2)),
-      gongzi: gongzi.toFixed(2), type: unitOf(typecode, jt.type), typecode, daymoney: daymoney.toFixed(2), allday,
-      nianling: 18, nianling2: typecode === 3 ? 50 : 55, xingbie, dangqianrenshu: dang, dingbanrenshu: ding,
-      kaishishijian: day(from), jieshushijian: day(from + allday - 1), shangbanshijian: up, xiabanshijian: down,
-      addr_sheng: '陕西省', addr_city: '西安市', addr_qu: shop.addr_qu,
-      lat: +(DEFAULT_POSITION.lat + dLat).toFixed(6), lng: +(DEFAULT_POSITION.lng + dLng).toFixed(6),
-      gongzuodidian: `西安市${shop.addr_qu}${shop.street}`, gangweis: jt.title,
-      rest_day: typecode === 3 ? '4' : '', room_num: rooms,
-      gongzuoneirong: `${jt.title}岗位，按酒店标准完成本岗位工作；需身体健康，服从现场主管安排。`,
-      applicants: i === 0 || i === 1 ? [1] : [],
-    }
-  })
-}
-
 function seedMessages(): MemberMessage[] {
   const m = (id: number, uid: number, type: number, status: number, title: string, content: string, minutesAgo: number): MemberMessage =>
     ({ id, uid, type, status, json: JSON.stringify({ title, content: `<p>${content}</p>` }), content, time: now(minutesAgo) })
@@ -203,6 +93,36 @@ function seedMessages(): MemberMessage[] {
   ]
 }
 
+/** The demo's balances and fund logs, in cents. */
+function seedMoney(): { accounts: [number, Account][]; logs: [number, FundLogRow[]][] } {
+  const account = (money: string, gongzi: string, tgMoney: string): Account => ({ money: toCents(money), gongzi: toCents(gongzi), tgMoney: toCents(tgMoney) })
+  let id = 0
+  const row = (name: string, code: string, money: string, moneynow: string, minutesAgo: number): FundLogRow =>
+    ({ id: ++id, name, code, money, moneynow, time: now(minutesAgo) })
+  return {
+    accounts: [
+      [1, account('268.50', '120.00', '15.00')],
+      [2, account('86.00', '0', '0')],
+      [3, account('5000.00', '0', '30.00')],
+      [5, account('0', '0', '0')],
+    ],
+    // Newest first, as the app shows them.
+    logs: [
+      [1, [
+        row('工资入账', '+', '96.00', '268.50', 60 * 24),
+        row('提现', '-', '100.00', '172.50', 60 * 24 * 3),
+        row('工资入账', '+', '172.50', '272.50', 60 * 24 * 5),
+        row('推广奖励', '+', '15.00', '100.00', 60 * 24 * 9),
+      ]],
+      [2, [row('工资入账', '+', '86.00', '86.00', 60 * 24 * 2)]],
+      [3, [
+        row('岗位预付金', '-', '600.00', '5000.00', 60 * 24),
+        row('微信充值', '+', '5600.00', '5600.00', 60 * 24 * 4),
+      ]],
+    ],
+  }
+}
+
 const appVersion: string = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'package.json'), 'utf8')).version
 
 export function createStore() {
@@ -212,20 +132,16 @@ export function createStore() {
   for (const u of users) passwords.set(u.id, DEMO_PASSWORD)
   const sessions = createSessions(TOKEN_DAYS)
   const smsCodes = new Map<string, { code: string; at: number }>()
-  const wallets = new Map<number, BalanceSummary>([
-    [1, { money: '268.50', gongzi: '120.00', yajin: '0.00', tgMoney: '15.00' }],
-    [2, { money: '86.00', gongzi: '0.00', yajin: '0.00', tgMoney: '0.00' }],
-    [3, { money: '5000.00', gongzi: '0.00', yajin: '600.00', tgMoney: '30.00' }],
-    [5, { money: '0.00', gongzi: '0.00', yajin: '0.00', tgMoney: '0.00' }],
-  ])
   const messages = seedMessages()
-  const jobs = seedJobs(jobTypes)
+  const postings = seedJobs(jobTypes)
+  const ownerOf = (uid: number) => users.find((u) => u.id === uid)?.pid ?? uid
+  const ledger = createLedger(seedMoney(), ownerOf)
   // Highest message id each user has been told about by a poll.
   const polledUpTo = new Map<number, number>()
   let seq = 1000
   const areaStates = new Map<string, unknown>()
 
-  return {
+  const store = {
     /**
      * The state one area of handlers keeps for itself, made on first use by `init` (which may
      * read the rest of the store). Each area names its own key.
@@ -234,13 +150,18 @@ export function createStore() {
       if (!areaStates.has(key)) areaStates.set(key, init())
       return areaStates.get(key) as T
     },
-    users, jobTypes, jobs, messages, wallets,
+    users, jobTypes, messages,
+    /** Every published job, one record each (the employer's orders and the workers' feed alike). */
+    postings,
+    /** The workers' feed as the feed reads it, drawn from the postings on every read. */
+    get jobs(): Job[] {
+      return postings.filter((j) => j.listed).map((j) => ({ ...feedItem(j), applicants: applicantsOf(store, j.id) }))
+    },
+    posting: (id: number): JobPosting | null => postings.find((j) => j.id === id) ?? null,
+    /** The money of every account and order. */
+    ledger,
     /** The workers an employer finds in the worker search (apiGetCongWorkerList). */
     workers: seedWorkers(),
-    /** Jobs published by employers, in the shape of the employer's order list; once paid, also in `jobs` under the same id. */
-    hotelOrders: seedHotelOrders(jobs, jobTypes),
-    /** The day's work per user (nowJob); signs and room counts land here. */
-    todayJobs: seedTodayJobs(),
     /** The current app version, for the update check ("22.11.03.2" is code 2211032). */
     version: { ver: appVersion, code: Number(appVersion.replace(/\D/g, '')) },
     /** A fresh id for any new record. */
@@ -272,9 +193,10 @@ export function createStore() {
       smsCodes.delete(phone)
       return true
     },
+    /** An account's balance summary; `yajin` is what its orders hold of their prepayments. */
     wallet(uid: number): BalanceSummary {
-      if (!wallets.has(uid)) wallets.set(uid, { money: '0.00', gongzi: '0.00', yajin: '0.00', tgMoney: '0.00' })
-      return wallets.get(uid)!
+      const owner = ownerOf(uid)
+      return ledger.summary(owner, postings.reduce((sum, j) => (j.hid === owner ? sum + j.held : sum), 0))
     },
     messagesOf: (uid: number) => messages.filter((m) => m.uid === uid).sort((a, b) => b.id - a.id),
     addMessage(uid: number, type: number, title: string, content: string): MemberMessage {
@@ -302,6 +224,7 @@ export function createStore() {
       return fresh ? 1 : 0
     },
   }
+  return store
 }
 
 export type Store = ReturnType<typeof createStore>
@@ -311,106 +234,6 @@ export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; ln
   const rad = Math.PI / 180
   const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2
   return Math.round(12742 * Math.asin(Math.sqrt(h)) * 100) / 100
-}
-
-/** One sign of a TodayJob: `gotype` 1 on duty, 2 off duty; `gotime` empty until signed. */
-export interface TodaySign {
-  gotype: number
-  gotime: string
-  chitime: number
-  chidesc: string
-  address: string
-}
-
-/** One job of the current day of one worker, in the shape of the nowJob reply (less `status`). */
-export interface TodayJob {
-  id: number
-  uid: number
-  oid: number
-  sn: string
-  name: string
-  day: string
-  title: string
-  shopname: string
-  hname: string
-  hshoptype: string
-  hphone: string
-  gongzuodidian: string
-  lat: number
-  lng: number
-  shangbanshijian: string
-  xiabanshijian: string
-  sgin: TodaySign[]
-  jobtype: number
-  type: number
-  is_over: number
-  room_num: number
-}
-
-/** The demo worker's workplace of today (GCJ-02). */
-export const TODAY_SITE = { lat: 34.2252, lng: 108.9483, address: '西安市雁塔区小寨东路 1 号' }
-
-function seedTodayJobs(): TodayJob[] {
-  const unsigned = (): TodaySign[] => [1, 2].map((gotype) => ({ gotype, gotime: '', chitime: 0, chidesc: '', address: '' }))
-  const today = day(0)
-  const at = (s: number, dLat: number, dLng: number) => {
-    const shop = shops[s]
-    return {
-      shopname: shop.shopname, hname: shop.fname, hshoptype: shop.shoptype, hphone: shop.hphone,
-      gongzuodidian: `西安市${shop.addr_qu}${shop.street}`,
-      lat: +(DEFAULT_POSITION.lat + dLat).toFixed(6), lng: +(DEFAULT_POSITION.lng + dLng).toFixed(6),
-    }
-  }
-  return [
-    { id: 501, uid: 1, oid: 601, sn: 'LZ' + today.replace(/-/g, '') + '0601', name: '张师傅', day: `${today} 08:30-17:30`, title: '客房服务员',
-      // The workplace of the demo sign-in: where a browser reporting 34.2265, 108.9439 (WGS-84) is on GCJ-02.
-      ...at(0, 0.004, -0.003), lat: TODAY_SITE.lat, lng: TODAY_SITE.lng, gongzuodidian: TODAY_SITE.address,
-      shangbanshijian: '08:30', xiabanshijian: '17:30', sgin: unsigned(), jobtype: 2, type: 2, is_over: 0, room_num: 0 },
-    { id: 502, uid: 2, oid: 602, sn: 'LZ' + today.replace(/-/g, '') + '0602', name: '李同学', day: `${today} 17:00-21:00`, title: '宴会服务员',
-      ...at(2, -0.011, 0.016), shangbanshijian: '17:00', xiabanshijian: '21:00', sgin: unsigned(), jobtype: 1, type: 1, is_over: 0, room_num: 0 },
-  ]
-}
-
-/** An employer's published job as the employer's order list shows it. */
-export interface HotelOrder {
-  id: number
-  sn: string
-  /** The publishing employer's user id. */
-  hid: number
-  /** RecruitType: 1 hourly, 2 temporary, 3 long-term. */
-  type: number
-  gangwei: number
-  gangweiText: string
-  /** WageBasis: 1 per time unit, 2 per room. */
-  jobtype: number
-  dingbanrenshu: number
-  dangqianrenshu: number
-  xingbie: string
-  gongzi: string
-  kaishishijian: string
-  jieshushijian: string
-  shangbanshijian: string
-  xiabanshijian: string
-  gongzuoneirong: string
-  lat: number
-  lng: number
-  address: string
-  nianling: number
-  nianling2: number
-  room_num: number
-  rest_day: number
-  fz_name: string
-  fz_phone: string
-  shopname: string
-  time: string
-  gongzuodiqu: string
-  gongzuodidian: string
-  /** OrderStatus: 4 unpaid, 0 waiting for workers once paid. */
-  status: number
-  orderstatus: number
-  user: unknown[]
-  /** The prepayment, yuan with two decimals. */
-  allmoney: string
 }
 
 /** A worker as the employer's worker search sees them; `id` is the worker's user id. */

@@ -57,9 +57,9 @@ const blank = (): Omit<Participation, 'id' | 'jobId' | 'uid' | 'ordertype' | 'st
 })
 
 /**
- * The participations the demo starts with, on the demo employer's seeded orders (see
- * seedHotelOrders): the demo worker's application to job 101 (the feed marks it applied), and
- * workers of orders under way, ended and settled.
+ * The participations the demo starts with, on the seeded jobs (see jobSeeds): the demo worker's
+ * applications to jobs 101 and 102 (the feed marks them applied), workers of orders under way,
+ * ended and settled, and the days of work of the demo worker and student that carry the signs.
  */
 function seedWorkOrders(): Participation[] {
   const today = new Date()
@@ -81,6 +81,14 @@ function seedWorkOrders(): Participation[] {
     { id: 911, jobId: 803, uid: 205, ordertype: 1, state: 11, rated: 1, ratedFen: 92, ratedContent: '做事认真，准时到岗。' },
     { id: 912, jobId: 807, uid: 208, ordertype: 0, state: 2 },
     { id: 913, jobId: 807, uid: 211, ordertype: 1, state: 1 },
+    { id: 914, jobId: 601, uid: 1, ordertype: 1, state: 6 },
+    { id: 915, jobId: 602, uid: 2, ordertype: 1, state: 6 },
+    { id: 916, jobId: 603, uid: 1, ordertype: 1, state: 11, pingjia: 1, content: '环境很好，主管安排清楚。' },
+    { id: 917, jobId: 606, uid: 1, ordertype: 1, state: 14 },
+    { id: 918, jobId: 604, uid: 1, ordertype: 1, state: 14 },
+    { id: 919, jobId: 604, uid: 206, ordertype: 1, state: 14 },
+    { id: 920, jobId: 605, uid: 1, ordertype: 0, state: 2 },
+    { id: 921, jobId: 102, uid: 1, ordertype: 1, state: 1 },
   ]
   return rows.map((r) => ({ ...blank(), ...r }))
 }
@@ -99,27 +107,31 @@ export const workOrdersOfJob = (store: Store, jobId: number) => workOrders(store
 export const workOrdersOfUser = (store: Store, uid: number) => workOrders(store).filter((p) => p.uid === uid)
 export const workOrderById = (store: Store, id: number) => workOrders(store).find((p) => p.id === id) ?? null
 
-/** When the order's last working day ends, local time (a shift past midnight ends the next day). */
+/** Who has applied for (or been invited to) a job and not given it up: the feed marks it applied for them. */
+export const applicantsOf = (store: Store, jobId: number) => workOrdersOfJob(store, jobId).filter((p) => p.state !== 12).map((p) => p.uid)
+
+/**
+ * When the order is over, local time: at the midnight after its last working day (after the next
+ * day for a shift past midnight), so that a late sign-out and the day's confirmation still find
+ * the order under way.
+ */
 export function orderEnd(o: { jieshushijian: string; shangbanshijian: string; xiabanshijian: string }): number {
   const [y, m, d] = o.jieshushijian.split('-').map(Number)
-  const [h, min] = o.xiabanshijian.split(':').map(Number)
-  const end = new Date(y, m - 1, d, h || 0, min || 0).getTime()
-  return o.xiabanshijian < o.shangbanshijian ? end + 86400000 : end
+  return new Date(y, m - 1, d + (o.xiabanshijian < o.shangbanshijian ? 2 : 1)).getTime()
 }
 
 /**
- * The stand-in's clock of an order: once its last working day has ended, an order with workers
- * is done (status 2) and their participations ended (7), ready to be rated. Answers that read
- * orders call this first.
+ * The stand-in's clock of an order: once its last working day is over, an order with workers
+ * is done (status 2) and the participations still under way ended (7), ready to be rated, also
+ * when every worker's days were confirmed before. Answers that read orders call this first.
  */
 export function endPastOrders(store: Store, at = Date.now()): void {
-  for (const o of store.hotelOrders) {
+  for (const o of store.postings) {
     if (![0, 1, 6].includes(o.status) || orderEnd(o) > at) continue
-    const working = workOrdersOfJob(store, o.id).filter((p) => ACTIVE_STATES.includes(p.state))
-    if (working.length === 0) continue
-    for (const p of working) p.state = 7
+    const ps = workOrdersOfJob(store, o.id)
+    if (!ps.some((p) => ACTIVE_STATES.includes(p.state) || DONE_STATES.includes(p.state))) continue
+    for (const p of ps) if (ACTIVE_STATES.includes(p.state)) p.state = 7
     o.status = 2
-    const i = store.jobs.findIndex((j) => j.id === o.id)
-    if (i >= 0) store.jobs.splice(i, 1)
+    o.listed = false
   }
 }

@@ -1,5 +1,6 @@
 import { DEFAULT_POSITION, distanceKm, type Job, type User } from '../store'
 import { num, paging, pathOf, signedIn, text, type Ctx, type Envelope, type Handlers } from '../types'
+import { payeeCodeTarget } from './wallet'
 
 const mobile = /^1[345789]\d{9}$/
 
@@ -36,8 +37,10 @@ function feed(ctx: Ctx): Envelope {
 export const handlers: Handlers = {
   [pathOf('apiVerificationCode')]: (ctx) => {
     const phone = text(ctx.body.phone)
-    if (!mobile.test(phone)) return ctx.fail('请输入正确的手机号')
-    ctx.store.sendSmsCode(phone)
+    // A payee binding sends its WeChat or Alipay account here as the phone.
+    const to = mobile.test(phone) ? phone : payeeCodeTarget(ctx.store, phone)
+    if (!to) return ctx.fail('请输入正确的手机号')
+    ctx.store.sendSmsCode(to)
     return ctx.ok([], '验证码已发送')
   },
 

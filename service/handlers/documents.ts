@@ -1,23 +1,13 @@
 // The documents area of the stand-in service: employers' electronic invoices, the liability
 // insurance of workers and students, the personal record's save and the certificate folder.
 // Money is kept in integer cents and given out as yuan texts with two decimals.
-import { day, now, type Store, type User } from '../store'
+import { day, hotelOf, now, type Store, type User } from '../store'
+import { invoiceLine, type JobPosting } from '../jobs'
+import { INVOICED_SEEDS } from '../jobSeeds'
 import { num, paging, pathOf, signedIn, text, type Ctx, type Envelope, type Handlers } from '../types'
-import { centsText, toCents } from '../../src/utils/money'
+import { centsText } from '../../src/utils/money'
 
 // ---------- invoices ----------
-
-interface PaidOrder {
-  id: number
-  /** The employer's user id. */
-  hid: number
-  sn: string
-  jobTitle: string
-  time: string
-  cents: number
-  /** The request that covers it, once invoiced. */
-  invoiceId: number | null
-}
 
 const INVOICE_FIELDS = ['head', 'shui_no', 'reg_address', 'reg_phone', 'reg_bank', 'reg_card', 'email'] as const
 type InvoiceFields = Record<(typeof INVOICE_FIELDS)[number], string>
@@ -35,44 +25,38 @@ interface InvoiceRequest extends InvoiceFields {
 }
 
 interface InvoiceState {
-  orders: PaidOrder[]
+  /** Order id → the request that covers it. */
+  invoiced: Map<number, number>
   requests: InvoiceRequest[]
   defaults: Map<number, InvoiceFields>
 }
 
+/** The orders an employer may invoice: settled, with wages paid out of them. */
+const invoiceable = (store: Store, hid: number): JobPosting[] =>
+  store.postings.filter((j) => j.hid === hid && j.status === 5 && j.paidOut > 0)
+
 function seedInvoices(store: Store): InvoiceState {
-  const rows: [string, string, number][] = [
-    ['客房服务员', day(-2), 10010], ['保洁', day(-3), 5025], ['传菜员', day(-4), 32000], ['前台', day(-5), 8640],
-    ['宴会服务员', day(-6), 12800], ['洗碗工', day(-7), 6400], ['布草工', day(-8), 9600], ['行李员', day(-9), 7200],
-    ['客房服务员', day(-10), 24000], ['保洁', day(-11), 4500], ['传菜员', day(-12), 3350], ['前台', day(-13), 15000],
-    // Already covered by the seeded requests below.
-    ['客房服务员', day(-20), 20000], ['保洁', day(-21), 8800], ['宴会服务员', day(-22), 16000],
-  ]
-  const orders: PaidOrder[] = rows.map(([jobTitle, date, cents], i) => ({
-    id: 701 + i, hid: 3, sn: 'LZ' + date.replace(/-/g, '') + String(701 + i).padStart(4, '0'), jobTitle, time: date, cents, invoiceId: null,
-  }))
   const defaults: InvoiceFields = {
     head: '西安翎栈酒店管理有限公司', shui_no: '91610100MA6TEST01X', reg_address: '西安市莲湖区西大街 88 号', reg_phone: '02988880000',
     reg_bank: '中国银行西安莲湖支行', reg_card: '6217000000000000001', email: 'finance@lingzhan.example',
   }
-  const state: InvoiceState = { orders, requests: [], defaults: new Map([[3, { ...defaults }]]) }
+  const state: InvoiceState = { invoiced: new Map(), requests: [], defaults: new Map([[3, { ...defaults }]]) }
   const file = (orderIds: number[], status: number, minutesAgo: number) => {
-    const covered = orders.filter((o) => orderIds.includes(o.id))
+    const covered = orderIds.map((id) => store.posting(id)!)
     const req: InvoiceRequest = {
-      id: store.newId(), hid: 3, orderIds, cents: covered.reduce((s, o) => s + o.cents, 0), create_time: now(minutesAgo),
+      id: store.newId(), hid: 3, orderIds, cents: covered.reduce((s, o) => s + o.paidOut, 0), create_time: now(minutesAgo),
       status, head_type: 1, title: '用工服务费', ...defaults,
     }
-    for (const o of covered) o.invoiceId = req.id
+    for (const o of covered) state.invoiced.set(o.id, req.id)
     state.requests.push(req)
   }
-  file([713], 1, 60 * 24 * 15)
-  file([714, 715], 0, 60 * 24 * 3)
+  const [first, ...rest] = INVOICED_SEEDS
+  file([first], 1, 60 * 24 * 15)
+  file(rest, 0, 60 * 24 * 3)
   return state
 }
 
 const invoices = (ctx: Ctx) => ctx.store.area('documents:invoices', () => seedInvoices(ctx.store))
-
-const orderRow = (o: PaidOrder) => ({ id: o.id, sn: o.sn, jobTitle: o.jobTitle, time: o.time, shijimoney: centsText(o.cents) })
 
 const requestRow = (r: InvoiceRequest) => ({
   id: r.id, order_num: r.orderIds.length, money: centsText(r.cents), create_time: r.create_time, status: r.status,
@@ -80,7 +64,7 @@ const requestRow = (r: InvoiceRequest) => ({
 
 function requestOf(ctx: Ctx & { user: User }): InvoiceRequest | undefined {
   const id = num(ctx.body.id)
-  return invoices(ctx).requests.find((r) => r.id === id && r.hid === ctx.user.id)
+  return invoices(ctx).requests.find((r) => r.id === id && r.hid === hotelOf(ctx.user))
 }
 
 const employerOnly = (fn: (ctx: Ctx & { user: User }) => Envelope) =>
@@ -92,23 +76,25 @@ function apply(ctx: Ctx & { user: User }): Envelope {
   const state = invoices(ctx)
   const ids = text(ctx.body.ids).split(',').map((s) => num(s)).filter((n) => Number.isInteger(n))
   if (ids.length === 0) return ctx.fail('请选择要开票的订单')
-  const chosen = [...new Set(ids)].map((id) => state.orders.find((o) => o.id === id && o.hid === ctx.user.id))
+  const hid = hotelOf(ctx.user)
+  const open = invoiceable(ctx.store, hid)
+  const chosen = [...new Set(ids)].map((id) => open.find((o) => o.id === id))
   if (chosen.some((o) => !o)) return ctx.fail('订单不存在')
-  if (chosen.some((o) => o!.invoiceId !== null)) return ctx.fail('订单已开票，请勿重复申请')
+  if (chosen.some((o) => state.invoiced.has(o!.id))) return ctx.fail('订单已开票，请勿重复申请')
   const f = Object.fromEntries(INVOICE_FIELDS.map((k) => [k, text(ctx.body[k]).slice(0, 120)])) as InvoiceFields
   if (!f.head) return ctx.fail('请填写发票抬头')
   if (!f.shui_no) return ctx.fail('请填写税号')
   if (!f.email) return ctx.fail('请填写邮箱地址')
   if (!email.test(f.email)) return ctx.fail('邮箱地址格式不正确')
-  const covered = chosen as PaidOrder[]
+  const covered = chosen as JobPosting[]
   const req: InvoiceRequest = {
-    id: ctx.store.newId(), hid: ctx.user.id, orderIds: covered.map((o) => o.id), cents: covered.reduce((s, o) => s + o.cents, 0),
+    id: ctx.store.newId(), hid, orderIds: covered.map((o) => o.id), cents: covered.reduce((s, o) => s + o.paidOut, 0),
     create_time: now(), status: 0, head_type: 1, title: '用工服务费', ...f,
   }
-  for (const o of covered) o.invoiceId = req.id
+  for (const o of covered) state.invoiced.set(o.id, req.id)
   state.requests.push(req)
   // The details filed last prefill the next form.
-  state.defaults.set(ctx.user.id, { ...f })
+  state.defaults.set(hid, { ...f })
   return ctx.ok([], '提交成功')
 }
 
@@ -145,6 +131,9 @@ function between(v: unknown, lo: number, hi: number): number | null | false {
   return Number.isFinite(n) && n >= lo && n <= hi ? n : false
 }
 
+/** A field the save carries: the form sends its own list, and what it leaves out keeps its stored value. */
+const sent = (body: Record<string, unknown>, key: string) => body[key] !== undefined
+
 function saveRecord(ctx: Ctx & { user: User }): Envelope {
   const { body, user } = ctx
   const sex = text(body.sex)
@@ -157,18 +146,21 @@ function saveRecord(ctx: Ctx & { user: User }): Envelope {
   if (name.length > 20) return ctx.fail('姓名不能超过20个字')
   const headimg = text(body.headimg)
   if (headimg && !/^(uploads\/|app\/static\/|https?:\/\/)/.test(headimg)) return ctx.fail('头像地址不正确')
+  const take = <K extends keyof User>(key: K, value: User[K]) => {
+    if (sent(body, key)) user[key] = value
+  }
   // A locked profile keeps its name, sex, height and weight whatever arrives.
   if (user.status !== 1) {
-    user.name = name || null
-    user.sex = sex || null
-    user.height = height
-    user.weight = weight
+    take('name', name || null)
+    take('sex', sex || null)
+    take('height', height)
+    take('weight', weight)
   }
-  user.headimg = headimg
-  user.addr_sheng = text(body.addr_sheng).slice(0, 30) || null
-  user.addr_city = text(body.addr_city).slice(0, 30) || null
-  user.addr_qu = text(body.addr_qu).slice(0, 30) || null
-  user.address = text(body.address).slice(0, 200) || null
+  take('headimg', headimg)
+  take('addr_sheng', text(body.addr_sheng).slice(0, 30) || null)
+  take('addr_city', text(body.addr_city).slice(0, 30) || null)
+  take('addr_qu', text(body.addr_qu).slice(0, 30) || null)
+  take('address', text(body.address).slice(0, 200) || null)
   const jobids = text(body.jobids)
   if (jobids && jobids.split(',').every((id) => ctx.store.jobTypes.some((t) => String(t.id) === id.trim()))) user.jobids = jobids
   return ctx.ok([], '修改成功')
@@ -242,19 +234,23 @@ function setImg(ctx: Ctx & { user: User }): Envelope {
 
 export const handlers: Handlers = {
   [pathOf('invoiceOrderlist')]: employerOnly((ctx) => {
-    const rows = invoices(ctx).orders.filter((o) => o.hid === ctx.user.id && o.invoiceId === null).sort((a, b) => b.time.localeCompare(a.time) || a.id - b.id)
-    return ctx.ok(paging(ctx.body).slice(rows).map(orderRow))
+    const { invoiced } = invoices(ctx)
+    const rows = invoiceable(ctx.store, hotelOf(ctx.user))
+      .filter((o) => !invoiced.has(o.id))
+      .map(invoiceLine)
+      .sort((a, b) => b.time.localeCompare(a.time) || a.id - b.id)
+    return ctx.ok(paging(ctx.body).slice(rows))
   }),
 
   [pathOf('readIni')]: employerOnly((ctx) => {
-    const d = invoices(ctx).defaults.get(ctx.user.id)
+    const d = invoices(ctx).defaults.get(hotelOf(ctx.user))
     return ctx.ok(d ? { ...d } : null)
   }),
 
   [pathOf('invoiceApply')]: employerOnly(apply),
 
   [pathOf('invoiceList')]: employerOnly((ctx) => {
-    const rows = invoices(ctx).requests.filter((r) => r.hid === ctx.user.id).sort((a, b) => b.id - a.id)
+    const rows = invoices(ctx).requests.filter((r) => r.hid === hotelOf(ctx.user)).sort((a, b) => b.id - a.id)
     return ctx.ok(paging(ctx.body).slice(rows).map(requestRow))
   }),
 
@@ -268,7 +264,7 @@ export const handlers: Handlers = {
   [pathOf('invoiceGetorder')]: employerOnly((ctx) => {
     const r = requestOf(ctx)
     if (!r) return ctx.fail('发票记录不存在')
-    return ctx.ok(invoices(ctx).orders.filter((o) => r.orderIds.includes(o.id)).map(orderRow))
+    return ctx.ok(r.orderIds.map((id) => ctx.store.posting(id)).filter((o) => o !== null).map(invoiceLine))
   }),
 
   [pathOf('apiGetBaoXiaoType')]: signedIn((ctx) => {
@@ -285,10 +281,8 @@ export const handlers: Handlers = {
     const key = text(ctx.body.tp)
     if (!Object.hasOwn(PLANS, key)) return ctx.fail('请选择购买时长')
     const plan = PLANS[key as PlanKey]
-    const wallet = ctx.store.wallet(u.id)
-    const have = toCents(wallet.money)
-    if (have < plan.cents) return ctx.fail(`余额不足,购买需${centsText(plan.cents)}元,请先充值`)
-    wallet.money = centsText(have - plan.cents)
+    if (ctx.store.ledger.account(u.id).money < plan.cents) return ctx.fail(`余额不足,购买需${centsText(plan.cents)}元,请先充值`)
+    ctx.store.ledger.charge(u.id, plan.cents, '购买雇主责任险')
     // A cover still running is extended from its end; otherwise it runs from today.
     const end = coverEnd(ctx, u.id)
     const from = covered(end) ? end : day(0)

@@ -40,8 +40,6 @@ function card(store: Store, w: WorkerSeed) {
   }
 }
 
-/** The main account an employer (or one of its sub-accounts) acts for. */
-
 export const handlers: Handlers = {
   // The worker search of the employer home.
   [pathOf('apiGetCongWorkerList')]: signedIn((ctx) => {

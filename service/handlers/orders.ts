@@ -1,7 +1,8 @@
 // The orders area of the stand-in service: the employer's orders by category and every action
 // on them (review, invitation, cancel with a forfeit, pause, delete, absence report), the worker
 // profile an employer reads, and the ratings of both sides.
-import { day, distanceKm, hotelOf, type HotelOrder, type Job, type Store, type User } from '../store'
+import { day, distanceKm, hotelOf, type Store, type User } from '../store'
+import { employerRecord, type JobPosting } from '../jobs'
 import { num, paging, pathOf, signedIn, text, type Ctx, type Envelope, type Handler, type Handlers } from '../types'
 import {
   ACTIVE_STATES,
@@ -16,11 +17,9 @@ import {
   workOrdersOfJob,
   type Participation,
 } from '../workOrders'
-import { centsText, toCents } from '../../src/utils/money'
+import { centsText } from '../../src/utils/money'
 
 type EmployerCtx = Ctx & { user: User }
-
-/** The main account an employer (or one of its sub-accounts) acts for. */
 
 /** A handler for employers only; the orders are read after the stand-in's clock has moved them on. */
 function employer(fn: (ctx: EmployerCtx) => Envelope): Handler {
@@ -31,21 +30,20 @@ function employer(fn: (ctx: EmployerCtx) => Envelope): Handler {
   })
 }
 
-const ordersOf = (ctx: EmployerCtx) => ctx.store.hotelOrders.filter((o) => o.hid === hotelOf(ctx.user))
+/** The orders of the hotel the employer acts for (a sub-account's are its main account's). */
+const ordersOf = (ctx: EmployerCtx) => ctx.store.postings.filter((o) => o.hid === hotelOf(ctx.user))
 
-function orderOf(ctx: EmployerCtx, v: unknown): HotelOrder | undefined {
+function orderOf(ctx: EmployerCtx, v: unknown): JobPosting | undefined {
   const id = num(v)
   return Number.isFinite(id) ? ordersOf(ctx).find((o) => o.id === id) : undefined
 }
 
 /** A participation on one of this employer's orders. */
-function participationOf(ctx: EmployerCtx, v: unknown): { p: Participation; order: HotelOrder } | null {
+function participationOf(ctx: EmployerCtx, v: unknown): { p: Participation; order: JobPosting } | null {
   const p = workOrderById(ctx.store, num(v))
   const order = p ? orderOf(ctx, p.jobId) : undefined
   return p && order ? { p, order } : null
 }
-
-const feedJob = (store: Store, id: number): Job | undefined => store.jobs.find((j) => j.id === id)
 
 // ---------- people ----------
 
@@ -89,9 +87,9 @@ function profileOf(ctx: EmployerCtx, person: Person) {
   const ids = jobIdsOf(person)
   const log = workOrders(store)
     .filter((p) => p.uid === person.id && DONE_STATES.includes(p.state))
-    .map((p) => store.hotelOrders.find((o) => o.id === p.jobId))
-    .filter((o): o is HotelOrder => !!o)
-    .map((o) => ({ kaishishijian: o.kaishishijian, title: o.gangweiText, shopname: o.shopname }))
+    .map((p) => store.posting(p.jobId))
+    .filter((o): o is JobPosting => !!o)
+    .map((o) => ({ kaishishijian: o.kaishishijian, title: o.gangwei, shopname: o.shopname }))
   const km = person.lat !== null && person.lng !== null && user.lat !== null && user.lng !== null
     ? distanceKm({ lat: user.lat, lng: user.lng }, { lat: person.lat, lng: person.lng }) + 'km'
     : undefined
@@ -112,10 +110,10 @@ function profileOf(ctx: EmployerCtx, person: Person) {
 const byState = (ps: Participation[], states: readonly number[]) => ps.filter((p) => states.includes(p.state))
 
 /** The participations an order still has (not withdrawn or cancelled). */
-const presentOf = (store: Store, o: HotelOrder) => workOrdersOfJob(store, o.id).filter((p) => !GONE_STATES.includes(p.state))
+const presentOf = (store: Store, o: JobPosting) => workOrdersOfJob(store, o.id).filter((p) => !GONE_STATES.includes(p.state))
 
 /** The entries a card of `category` shows, or null when the order is not listed there. */
-function entriesFor(store: Store, o: HotelOrder, category: number): Participation[] | null {
+function entriesFor(store: Store, o: JobPosting, category: number): Participation[] | null {
   const all = presentOf(store, o)
   const open = [0, 1, 6].includes(o.status)
   switch (category) {
@@ -146,40 +144,33 @@ function entry(store: Store, p: Participation) {
   }
 }
 
-function shown(store: Store, o: HotelOrder, category: number, ps: Participation[]) {
-  const { hid, ...rec } = o
-  void hid
-  return { ...rec, orderstatus: category, user: ps.map((p) => entry(store, p)) }
+function shown(store: Store, o: JobPosting, category: number, ps: Participation[]) {
+  return { ...employerRecord(o), orderstatus: category, user: ps.map((p) => entry(store, p)) }
 }
 
 /** The orders of the 进行中 tab, for the side menu's counter too. */
 export function ordersUnderWay(store: Store, hid: number): number {
-  return store.hotelOrders.filter((o) => o.hid === hid && entriesFor(store, o, 3) !== null).length
+  return store.postings.filter((o) => o.hid === hid && entriesFor(store, o, 3) !== null).length
 }
 
 /** Applications waiting for the employer's review. */
 export function applicationsToReview(store: Store, hid: number): number {
-  return store.hotelOrders
+  return store.postings
     .filter((o) => o.hid === hid && [0, 1, 6].includes(o.status))
     .reduce((n, o) => n + presentOf(store, o).filter((p) => p.state === 1 && p.ordertype === 1).length, 0)
 }
 
 // ---------- money ----------
 
-/** What cancelling keeps: a fifth of the prepayment once the work starts within 24 hours. */
-function forfeitCents(o: HotelOrder, at = Date.now()): number {
+/**
+ * What cancelling keeps: a fifth of the prepayment once the work starts within 24 hours, never
+ * more than the order still holds.
+ */
+function forfeitCents(o: JobPosting, at = Date.now()): number {
   const [y, m, d] = o.kaishishijian.split('-').map(Number)
   const [h, min] = o.shangbanshijian.split(':').map(Number)
   const start = new Date(y, m - 1, d, h || 0, min || 0).getTime()
-  return start - at <= 86400000 ? Math.round(toCents(o.allmoney) / 5) : 0
-}
-
-/** Paused orders leave the workers' feed and come back when resumed. */
-const pausedJobs = (store: Store) => store.area('orders:pausedJobs', () => new Map<number, Job>())
-
-function leaveFeed(store: Store, id: number): Job | undefined {
-  const i = store.jobs.findIndex((j) => j.id === id)
-  return i >= 0 ? store.jobs.splice(i, 1)[0] : undefined
+  return start - at <= 86400000 ? Math.min(o.held, Math.round(o.prepaid / 5)) : 0
 }
 
 function tell(store: Store, uid: number, title: string, content: string): void {
@@ -196,7 +187,7 @@ export const handlers: Handlers = {
       .slice()
       .reverse()
       .map((o) => ({ o, ps: entriesFor(ctx.store, o, c) }))
-      .filter((x): x is { o: HotelOrder; ps: Participation[] } => x.ps !== null)
+      .filter((x): x is { o: JobPosting; ps: Participation[] } => x.ps !== null)
       .map(({ o, ps }) => shown(ctx.store, o, c, ps))
     return ctx.ok(paging(ctx.body).slice(rows))
   }),
@@ -210,7 +201,7 @@ export const handlers: Handlers = {
     const found = participationOf(ctx, ctx.body.oid)
     const person = found ? personOf(ctx.store, found.p.uid) : null
     if (!found || !person) return ctx.fail('该申请不存在')
-    return ctx.ok({ ...profileOf(ctx, person), gangwei: found.order.gangweiText })
+    return ctx.ok({ ...profileOf(ctx, person), gangwei: found.order.gangwei })
   }),
 
   // Certificates show clear once the worker has been taken on by this employer. The review page
@@ -229,7 +220,7 @@ export const handlers: Handlers = {
       .filter((o) => o.status === 0 && o.dangqianrenshu < o.dingbanrenshu && o.jieshushijian >= today)
       .reverse()
       .map((o) => ({
-        id: o.id, jobid: o.gangwei, title: o.gangweiText, xingbie: o.xingbie, kaishishijian: o.kaishishijian,
+        id: o.id, jobid: o.jobid, title: o.gangwei, xingbie: o.xingbie, kaishishijian: o.kaishishijian,
         shangbanshijian: o.shangbanshijian, jieshushijian: o.jieshushijian, xiabanshijian: o.xiabanshijian,
         shoptype: ctx.user.shoptype ?? '', name: o.fz_name,
       }))
@@ -243,11 +234,11 @@ export const handlers: Handlers = {
     if (order.dangqianrenshu >= order.dingbanrenshu) return ctx.fail('该订单人数已满')
     const person = personOf(ctx.store, num(ctx.body.uid))
     if (!person) return ctx.fail('该员工不存在')
-    if (!jobIdsOf(person).includes(String(order.gangwei))) return ctx.fail('请注意岗位需求,需要的是' + order.gangweiText)
+    if (!jobIdsOf(person).includes(String(order.jobid))) return ctx.fail('请注意岗位需求,需要的是' + order.gangwei)
     if (order.xingbie !== '不限' && order.xingbie !== person.sex) return ctx.fail('请注意岗位需求')
     if (presentOf(ctx.store, order).some((p) => p.uid === person.id && !byState([p], [8, 9]).length)) return ctx.fail('该员工已在此订单中')
     addWorkOrder(ctx.store, { jobId: order.id, uid: person.id, ordertype: 0, state: 2 })
-    tell(ctx.store, person.id, '岗位邀请', `${order.shopname}邀请您参加${order.kaishishijian}的${order.gangweiText}工作。`)
+    tell(ctx.store, person.id, '岗位邀请', `${order.shopname}邀请您参加${order.kaishishijian}的${order.gangwei}工作。`)
     return ctx.ok([], '邀请成功')
   }),
 
@@ -261,16 +252,14 @@ export const handlers: Handlers = {
     const code = num(ctx.body.code)
     if (code === 2) {
       p.state = 8
-      tell(ctx.store, p.uid, '申请未通过', `您申请的${order.shopname}${order.gangweiText}岗位未通过审核。`)
+      tell(ctx.store, p.uid, '申请未通过', `您申请的${order.shopname}${order.gangwei}岗位未通过审核。`)
       return ctx.ok([], '已拒绝该申请')
     }
     if (code !== 1) return ctx.fail('请选择审核结果')
     if (order.dangqianrenshu >= order.dingbanrenshu) return ctx.fail('该订单人数已满')
     p.state = 5
     order.dangqianrenshu += 1
-    const job = feedJob(ctx.store, order.id)
-    if (job) job.dangqianrenshu = order.dangqianrenshu
-    tell(ctx.store, p.uid, '申请已通过', `您申请的${order.shopname}${order.gangweiText}岗位已通过审核，请按时到岗。`)
+    tell(ctx.store, p.uid, '申请已通过', `您申请的${order.shopname}${order.gangwei}岗位已通过审核，请按时到岗。`)
     return ctx.ok([], '已通过申请')
   }),
 
@@ -281,23 +270,19 @@ export const handlers: Handlers = {
     return ctx.ok({ yajin: centsText(forfeitCents(order)) })
   }),
 
-  // The prepayment goes back to the balance, less the forfeit.
+  // What the order still holds goes back to the balance, less the forfeit.
   [pathOf('apiHotelCancleOrder')]: employer((ctx) => {
     const order = orderOf(ctx, ctx.body.oid)
     if (!order) return ctx.fail('订单不存在')
     if (order.status !== 0) return ctx.fail('该订单不可取消')
-    const paid = toCents(order.allmoney)
-    const kept = forfeitCents(order)
-    const wallet = ctx.store.wallet(order.hid)
-    wallet.yajin = centsText(Math.max(0, toCents(wallet.yajin) - paid))
-    wallet.money = centsText(toCents(wallet.money) + paid - kept)
+    const { kept } = ctx.store.ledger.release(order, order.hid, forfeitCents(order), '取消订单退回预付金')
     order.status = 3
+    order.listed = false
     for (const p of presentOf(ctx.store, order)) {
       if (DONE_STATES.includes(p.state)) continue
       p.state = 13
-      tell(ctx.store, p.uid, '订单已取消', `${order.shopname}已取消${order.kaishishijian}的${order.gangweiText}订单。`)
+      tell(ctx.store, p.uid, '订单已取消', `${order.shopname}已取消${order.kaishishijian}的${order.gangwei}订单。`)
     }
-    leaveFeed(ctx.store, order.id)
     return ctx.ok([], kept > 0 ? `订单已取消，扣除违约金${centsText(kept)}元` : '订单已取消')
   }),
 
@@ -305,20 +290,15 @@ export const handlers: Handlers = {
   [pathOf('apiHotelPauseOrder')]: employer((ctx) => {
     const order = orderOf(ctx, ctx.body.oid)
     if (!order) return ctx.fail('订单不存在')
-    const paused = pausedJobs(ctx.store)
+    // A paused order is out of the workers' feed until it recruits again.
     if (order.status === 6) {
       order.status = 0
-      const job = paused.get(order.id)
-      if (job) {
-        paused.delete(order.id)
-        ctx.store.jobs.push(job)
-      }
+      order.listed = true
       return ctx.ok([], '订单已恢复招聘')
     }
     if (order.status === 0) {
       order.status = 6
-      const job = leaveFeed(ctx.store, order.id)
-      if (job) paused.set(order.id, job)
+      order.listed = false
       return ctx.ok([], '订单已暂停招聘')
     }
     return ctx.fail('该订单不可暂停')
@@ -328,7 +308,7 @@ export const handlers: Handlers = {
     const order = orderOf(ctx, ctx.body.id)
     if (!order) return ctx.fail('订单不存在')
     if (order.status !== 4) return ctx.fail('仅未付款的订单可以删除')
-    ctx.store.hotelOrders.splice(ctx.store.hotelOrders.indexOf(order), 1)
+    ctx.store.postings.splice(ctx.store.postings.indexOf(order), 1)
     return ctx.ok([], '删除成功')
   }),
 
@@ -341,8 +321,6 @@ export const handlers: Handlers = {
     p.state = 13
     p.reported = text(ctx.body.yuanyin) || '未到违约'
     order.dangqianrenshu = Math.max(0, order.dangqianrenshu - 1)
-    const job = feedJob(ctx.store, order.id)
-    if (job) job.dangqianrenshu = order.dangqianrenshu
     tell(ctx.store, p.uid, '未到违约', `${order.shopname}申报您未按时到岗（${order.kaishishijian} ${order.shangbanshijian}）。`)
     return ctx.ok([], '申报成功')
   }),
@@ -362,15 +340,13 @@ export const handlers: Handlers = {
   [pathOf('apiSetEvaluate')]: signedIn((ctx) => {
     endPastOrders(ctx.store)
     const p = workOrderById(ctx.store, num(ctx.body.orderid))
-    const order = p ? ctx.store.hotelOrders.find((o) => o.id === p.jobId) : undefined
-    const job = p ? feedJob(ctx.store, p.jobId) : undefined
-    const hid = order?.hid ?? job?.hid
+    const hid = p ? ctx.store.posting(p.jobId)?.hid : undefined
     if (!p) return ctx.fail('订单不存在')
     const fen = num(ctx.body.fen)
     if (!Number.isInteger(fen) || fen < 0 || fen > SCORE_MAX) return ctx.fail('评分有误')
     const content = text(ctx.body.content).slice(0, 500)
     const asWorker = p.uid === ctx.user.id
-    const asEmployer = ctx.user.usertype === 3 && hid !== undefined && hid === hotelOf(ctx.user)
+    const asEmployer = ctx.user.usertype === 3 && !!hid && hid === hotelOf(ctx.user)
     if (!asWorker && !asEmployer) return ctx.fail('订单不存在')
     if (!DONE_STATES.includes(p.state)) return ctx.fail('订单未结束，暂不能评价')
     if (asEmployer) {

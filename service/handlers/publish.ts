@@ -1,12 +1,14 @@
 // Publishing a job: the job type's default requirements, creating the order and paying its
-// prepayment from the employer's balance. Only a paid job reaches the workers' feed.
-import { now, unitOf, type HotelOrder, type Job, type JobType, type Store, type User } from '../store'
+// prepayment from the employer's balance into the order. Only a paid job reaches the workers'
+// feed. A sub-account publishes and pays for its main account.
+import { hotelOf, now, type JobType, type Store, type User } from '../store'
+import { posting, type JobPosting } from '../jobs'
 import { num, pathOf, signedIn, text, type Ctx, type Envelope, type Handlers } from '../types'
-import { centsText, toCents } from '../../src/utils/money'
+import { centsText, positiveCents } from '../../src/utils/money'
+import { DateDifferenceDays, DateDifferenceHours } from '../../src/utils/getTime'
 
 /** The largest prepayment one order may ask: 10 000 000 yuan. */
 const MAX_ORDER_CENTS = 1_000_000_000
-import { DateDifferenceDays, DateDifferenceHours } from '../../src/utils/getTime'
 
 const DESCRIPTIONS: Record<string, string> = {
   客房服务员: '负责客房清扫、布草更换和物品补充，按酒店标准完成做房；需身体健康，吃苦耐劳，服从主管安排。',
@@ -24,8 +26,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 const SEXES = ['不限', '男', '女']
 
-/** The unit after "元/" in the workers' feed. */
-
 function jobTypeOf(store: Store, v: unknown): JobType | undefined {
   const id = num(v)
   return Number.isFinite(id) ? store.jobTypes.find((t) => t.id === id) : undefined
@@ -36,7 +36,8 @@ interface Draft {
   jobType: JobType
   jobtype: number
   pnum: number
-  gongzi: number
+  /** Cents. */
+  wage: number
   rooms: number
   start: string
   end: string
@@ -77,9 +78,9 @@ function readDraft(ctx: Ctx & { user: User }): Draft | string {
   if (!TIME.test(up) || !TIME.test(down)) return '请选择工作时间'
   const hours = Number(DateDifferenceHours(`${start} ${up}`, `${start} ${down}`))
   if (!(hours > 0)) return '请选择正确的时间范围'
-  const gongzi = num(body.gongzi)
-  // An amount beyond the safe range of cents is NaN and fails here too.
-  if (!(gongzi > 0) || !(toCents(gongzi) > 0)) return '请输入正确的薪资标准'
+  // A wage is yuan with at most two decimals: "0.005" is no wage, and beyond the safe range of cents neither.
+  const wage = positiveCents(body.gongzi)
+  if (wage === null) return '请输入正确的薪资标准'
   const jobtype = num(body.jobtype) === 2 ? 2 : 1
   const rooms = num(body.room_num)
   if (jobtype === 2 && type !== 3 && !(Number.isInteger(rooms) && rooms >= 1)) return '请输入酒店房间数量'
@@ -91,60 +92,16 @@ function readDraft(ctx: Ctx & { user: User }): Draft | string {
   const age2 = Number.isFinite(num(body.age2)) ? num(body.age2) : 50
   const restDay = Number.isFinite(num(body.rest_day)) ? num(body.rest_day) : 4
   return {
-    type, jobType, jobtype, pnum, gongzi, rooms: Number.isInteger(rooms) && rooms > 0 ? rooms : 0,
+    type, jobType, jobtype, pnum, wage, rooms: Number.isInteger(rooms) && rooms > 0 ? rooms : 0,
     start, end, up, down, content, sex, age1, age2, restDay, lat, lng,
     address: text(body.address) || user.address || '', fzName: text(body.fz_name) || user.name || '',
     fzPhone: text(body.fz_phone) || user.phone,
   }
 }
 
-/** What the wage is counted on. */
-interface Wage {
-  type: number
-  jobtype: number
-  gongzi: number | string
-  rooms: number
-  hours: number
-  days: number
-  pnum: number
-}
-
-const wageOf = (o: HotelOrder): Wage => ({
-  type: o.type, jobtype: o.jobtype, gongzi: o.gongzi, rooms: o.room_num, pnum: o.dingbanrenshu,
-  hours: Number(DateDifferenceHours(`${o.kaishishijian} ${o.shangbanshijian}`, `${o.kaishishijian} ${o.xiabanshijian}`)),
-  days: DateDifferenceDays(o.kaishishijian, o.jieshushijian) + 1,
-})
-
-/** Wage of one worker for one day, in cents. */
-function dayCents(w: Wage): number {
-  if (w.type === 3) return Math.round(toCents(w.gongzi) / 26)
-  if (w.jobtype === 2) return toCents(w.gongzi) * w.rooms
-  return w.type === 1 ? Math.round(toCents(w.gongzi) * w.hours) : toCents(w.gongzi)
-}
-
-/** The prepayment: every worker's wage for the whole span; for a long-term job one month's wage. */
-function prepaymentCents(w: Wage): number {
-  return w.type === 3 ? toCents(w.gongzi) * w.pnum : dayCents(w) * w.days * w.pnum
-}
-
-/** The paid order as the workers' feed shows it. */
-function feedJob(o: HotelOrder, u: User): Job {
-  const w = wageOf(o)
-  return {
-    id: o.id, jobid: o.gangwei, hid: u.id, shopname: o.shopname, headimg: u.headimg, shoptype: u.shoptype ?? '',
-    fname: o.fz_name, hphone: o.fz_phone, time: now(), gongzi: o.gongzi, type: unitOf(o.type, o.jobtype),
-    typecode: o.type, daymoney: centsText(dayCents(w)), allday: w.days, nianling: o.nianling, nianling2: o.nianling2,
-    xingbie: o.xingbie, dangqianrenshu: 0, dingbanrenshu: o.dingbanrenshu, kaishishijian: o.kaishishijian,
-    jieshushijian: o.jieshushijian, shangbanshijian: o.shangbanshijian, xiabanshijian: o.xiabanshijian,
-    addr_sheng: u.addr_sheng ?? '', addr_city: u.addr_city ?? '', addr_qu: u.addr_qu ?? '', lat: o.lat, lng: o.lng,
-    gongzuodidian: o.address, gangweis: o.gangweiText, rest_day: String(o.rest_day), room_num: o.room_num,
-    gongzuoneirong: o.gongzuoneirong, applicants: [],
-  }
-}
-
-function orderOf(ctx: Ctx & { user: User }): HotelOrder | undefined {
+function orderOf(ctx: Ctx & { user: User }): JobPosting | undefined {
   const sn = text(ctx.body.ordersn)
-  return sn ? ctx.store.hotelOrders.find((o) => o.sn === sn && o.hid === ctx.user.id) : undefined
+  return sn ? ctx.store.postings.find((o) => o.sn === sn && o.hid === hotelOf(ctx.user)) : undefined
 }
 
 export const handlers: Handlers = {
@@ -158,23 +115,22 @@ export const handlers: Handlers = {
     const d = readDraft(ctx)
     if (typeof d === 'string') return ctx.fail(d)
     const { store, user } = ctx
+    const hotel = store.userById(hotelOf(user)) ?? user
     const id = store.newId()
     const stamp = now().replace(/\D/g, '')
-    const order: HotelOrder = {
-      id, sn: `LZ${stamp}${id}`, hid: user.id, type: d.type, gangwei: d.jobType.id, gangweiText: d.jobType.title,
-      jobtype: d.jobtype, dingbanrenshu: d.pnum, dangqianrenshu: 0, xingbie: d.sex, gongzi: centsText(toCents(d.gongzi)),
-      kaishishijian: d.start, jieshushijian: d.end, shangbanshijian: d.up, xiabanshijian: d.down,
-      gongzuoneirong: d.content, lat: d.lat, lng: d.lng, address: d.address, nianling: d.age1, nianling2: d.age2,
-      room_num: d.jobtype === 2 ? d.rooms : 0, rest_day: d.restDay, fz_name: d.fzName, fz_phone: d.fzPhone,
-      shopname: user.shopname ?? '', time: now(), gongzuodiqu: [user.addr_city, user.addr_qu].filter(Boolean).join(''),
-      gongzuodidian: d.address, status: 4, orderstatus: 1, user: [], allmoney: '0.00',
-    }
-    const due = prepaymentCents(wageOf(order))
+    const order = posting({
+      id, sn: `LZ${stamp}${id}`, hid: hotel.id, shopname: hotel.shopname ?? '', headimg: hotel.headimg, shoptype: user.shoptype ?? '',
+      fz_name: d.fzName, fz_phone: d.fzPhone, addr_sheng: hotel.addr_sheng ?? '', addr_city: hotel.addr_city ?? '',
+      addr_qu: hotel.addr_qu ?? '', address: d.address, lat: d.lat, lng: d.lng, type: d.type, jobid: d.jobType.id,
+      gangwei: d.jobType.title, jobtype: d.jobtype, wage: d.wage, room_num: d.jobtype === 2 ? d.rooms : 0, rest_day: d.restDay,
+      dingbanrenshu: d.pnum, dangqianrenshu: 0, xingbie: d.sex, nianling: d.age1, nianling2: d.age2, kaishishijian: d.start,
+      jieshushijian: d.end, shangbanshijian: d.up, xiabanshijian: d.down, gongzuoneirong: d.content, time: now(), status: 4,
+      listed: false,
+    }, { held: 0 })
     // wage × people × days beyond a sane order is a typing slip or a probe, never a job.
-    if (!(due <= MAX_ORDER_CENTS)) return ctx.fail('订单金额超出上限，请核对薪资和人数')
-    order.allmoney = centsText(due)
-    store.hotelOrders.push(order)
-    return ctx.ok({ sn: order.sn, money: store.wallet(user.id).money, needmoney: order.allmoney }, '发布成功')
+    if (!(order.prepaid <= MAX_ORDER_CENTS)) return ctx.fail('订单金额超出上限，请核对薪资和人数')
+    store.postings.push(order)
+    return ctx.ok({ sn: order.sn, money: store.wallet(user.id).money, needmoney: centsText(order.prepaid) }, '发布成功')
   }),
 
   [pathOf('apiCreateJobOrderPay')]: signedIn((ctx): Envelope => {
@@ -182,14 +138,10 @@ export const handlers: Handlers = {
     if (!order) return ctx.fail('订单不存在')
     if (order.status !== 4) return ctx.fail('订单已支付')
     if (text(ctx.body.type) !== 'yue') return ctx.fail('请选择支付方式')
-    const wallet = ctx.store.wallet(ctx.user.id)
-    const due = toCents(order.allmoney)
-    const have = toCents(wallet.money)
-    if (have < due) return ctx.fail('余额不足')
-    wallet.money = centsText(have - due)
-    wallet.yajin = centsText(toCents(wallet.yajin) + due)
+    const refused = ctx.store.ledger.prepay(order.hid, order, order.prepaid, '岗位预付金')
+    if (refused) return ctx.fail(refused)
     order.status = 0
-    ctx.store.jobs.push(feedJob(order, ctx.user))
+    order.listed = true
     return ctx.ok([], '支付成功')
   }),
 }

@@ -1,22 +1,11 @@
 // The wallet area of the stand-in service: the fund log, moving wages into the balance,
 // recharge orders and transfer reports, the platform's account, withdrawals and the payee
-// accounts. Money is worked in whole cents; the wallet itself keeps yuan texts.
+// accounts. The money itself is the ledger's (integer cents, a log line per move).
 // Card numbers are stored and returned as typed and never written to a log.
 import { now, type Store, type User } from '../store'
 import { num, pathOf, signedIn, text, type Ctx, type Envelope, type Handlers } from '../types'
-import { centsText, toCents } from '../../src/utils/money'
+import { centsText, positiveCents } from '../../src/utils/money'
 import { randomBytes } from 'node:crypto'
-
-export interface FundLogRow {
-  id: number
-  name: string
-  /** The balance after the change. */
-  moneynow: string
-  time: string
-  /** "+" money in, "-" money out. */
-  code: string
-  money: string
-}
 
 export interface PayeeBinding {
   id: number
@@ -66,35 +55,6 @@ const FEE_BASIS_POINTS = 60
 export const FEE_TEXT = '0.6%，从提现金额中扣除'
 export const MIN_TRANSFER_CENTS = 10000
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-/** An amount as the forms send it, in cents; null when it is no plain positive amount. */
-function amountCents(v: unknown): number | null {
-  const s = text(v)
-  if (!AMOUNT.test(s)) return null
-  const c = toCents(s)
-  return c > 0 ? c : null
-}
-
-function seedLogs(): Map<number, FundLogRow[]> {
-  let id = 0
-  const row = (name: string, code: string, money: string, moneynow: string, minutesAgo: number): FundLogRow =>
-    ({ id: ++id, name, code, money, moneynow, time: now(minutesAgo) })
-  // Newest first, as the app shows them.
-  return new Map([
-    [1, [
-      row('工资入账', '+', '96.00', '268.50', 60 * 24),
-      row('提现', '-', '100.00', '172.50', 60 * 24 * 3),
-      row('工资入账', '+', '172.50', '272.50', 60 * 24 * 5),
-      row('推广奖励', '+', '15.00', '100.00', 60 * 24 * 9),
-    ]],
-    [2, [row('工资入账', '+', '86.00', '86.00', 60 * 24 * 2)]],
-    [3, [
-      row('岗位预付金', '-', '600.00', '5000.00', 60 * 24),
-      row('微信充值', '+', '5600.00', '5600.00', 60 * 24 * 4),
-    ]],
-  ])
-}
-
 function seedPayees(): Map<number, Map<number, PayeeBinding>> {
   return new Map([
     [1, new Map([[2, { id: 9001, type: 2, bankname: 'zhangshifu_wx', name: '张师傅', carno: '', img: 'app/static/demo/qr.png' }]])],
@@ -104,18 +64,11 @@ function seedPayees(): Map<number, Map<number, PayeeBinding>> {
 
 function state(store: Store) {
   return store.area('wallet:state', () => ({
-    logs: seedLogs(),
     payees: seedPayees(),
     orders: new Map<string, RechargeOrder>(),
     transfers: [] as TransferReport[],
     withdrawals: [] as WithdrawalRequest[],
   }))
-}
-
-function logOf(store: Store, uid: number): FundLogRow[] {
-  const s = state(store)
-  if (!s.logs.has(uid)) s.logs.set(uid, [])
-  return s.logs.get(uid)!
 }
 
 function payeesOf(store: Store, uid: number): Map<number, PayeeBinding> {
@@ -124,22 +77,12 @@ function payeesOf(store: Store, uid: number): Map<number, PayeeBinding> {
   return s.payees.get(uid)!
 }
 
-/** Writes a change of the balance and its log line. */
-function changeBalance(store: Store, uid: number, name: string, cents: number): void {
-  const w = store.wallet(uid)
-  const after = toCents(w.money) + cents
-  w.money = centsText(after)
-  const log = logOf(store, uid)
-  const id = Math.max(0, ...log.map((r) => r.id)) + 1
-  log.unshift({ id, name, moneynow: w.money, time: now(), code: cents < 0 ? '-' : '+', money: centsText(Math.abs(cents)) })
-}
-
 /** Books a paid WeChat order (the payment service's notice); false when there is none to book. */
 export function creditRecharge(store: Store, wxdata: string): boolean {
   const order = state(store).orders.get(wxdata)
   if (!order || order.paid) return false
+  if (store.ledger.recharge(order.uid, order.cents, '微信充值')) return false
   order.paid = true
-  changeBalance(store, order.uid, '微信充值', order.cents)
   return true
 }
 
@@ -161,6 +104,23 @@ function collection(store: Store, u: User) {
 /** An address the upload gave out (the stand-in's own uploads or its demo pictures). */
 const isUploaded = (v: unknown) => /^(uploads\/[0-9a-f]+|app\/static\/demo\/[\w-]+)\.(png|jpe?g|gif|webp)$/.test(text(v))
 
+/** A WeChat id (a letter, then 5 to 19 letters, digits, "_" or "-") or an e-mail address (an Alipay account). */
+const PAYEE_ACCOUNT = /^([A-Za-z][-\w]{5,19}|[^\s@]+@[^\s@]+\.[^\s@]+)$/
+
+/**
+ * Where the SMS code of a payee binding goes when the account typed is no phone number (the app
+ * sends the account as the phone): to the phone of the member it is bound to, else it is kept for
+ * the account, since the request names no member. The binding takes either. Null for no account.
+ */
+export function payeeCodeTarget(store: Store, account: string): string | null {
+  if (!PAYEE_ACCOUNT.test(account)) return null
+  const s = state(store)
+  for (const [uid, bound] of s.payees) {
+    if ([...bound.values()].some((b) => b.type !== 1 && b.bankname === account)) return store.userById(uid)?.phone ?? account
+  }
+  return account
+}
+
 function bindPayApp(kind: 2 | 3) {
   return signedIn((ctx: Ctx & { user: User }): Envelope => {
     const account = text(ctx.body.bankname)
@@ -173,7 +133,7 @@ function bindPayApp(kind: 2 | 3) {
     if (name.length > 20) return ctx.fail('姓名过长')
     if (!isUploaded(img)) return ctx.fail('请上传收款二维码')
     if (!ycode) return ctx.fail('请输入验证码')
-    // The app sends the code to the typed account; the user's own phone is accepted too.
+    // The code went to the typed account or to the member's own phone (see payeeCodeTarget).
     if (!ctx.store.checkSmsCode(account, ycode) && !ctx.store.checkSmsCode(ctx.user.phone, ycode)) return ctx.fail('验证码错误')
     payeesOf(ctx.store, ctx.user.id).set(kind, { id: ctx.store.newId(), type: kind, bankname: account, name, carno: '', img })
     return ctx.ok([], '绑定成功')
@@ -184,20 +144,16 @@ export const handlers: Handlers = {
   [pathOf('apiGetFundChangeRecord')]: signedIn((ctx) => {
     const page = Math.max(1, Math.floor(num(ctx.body.page)) || 1)
     const size = Math.min(100, Math.max(1, Math.floor(num(ctx.body.size)) || 10))
-    return ctx.ok(logOf(ctx.store, ctx.user.id).slice((page - 1) * size, page * size))
+    return ctx.ok(ctx.store.ledger.logOf(ctx.user.id).slice((page - 1) * size, page * size))
   }),
 
   [pathOf('apiSetYuE')]: signedIn((ctx) => {
-    const w = ctx.store.wallet(ctx.user.id)
-    const wages = toCents(w.gongzi)
-    if (wages <= 0) return ctx.fail('暂无可转入余额的工资')
-    w.gongzi = centsText(0)
-    changeBalance(ctx.store, ctx.user.id, '工资转入余额', wages)
-    return ctx.ok([], '已转到余额')
+    const refused = ctx.store.ledger.wagesToBalance(ctx.user.id, '工资转入余额')
+    return refused ? ctx.fail(refused) : ctx.ok([], '已转到余额')
   }),
 
   [pathOf('apiWechatPayMoney')]: signedIn((ctx) => {
-    const cents = amountCents(ctx.body.money)
+    const cents = positiveCents(ctx.body.money)
     if (cents === null) return ctx.fail('请输入正确的充值金额')
     if (cents > 10000000) return ctx.fail('单次充值金额不能超过100000元')
     // Opaque to the app: it hands the text to WeChat Pay unread.
@@ -210,29 +166,32 @@ export const handlers: Handlers = {
 
   [pathOf('addPay')]: signedIn((ctx) => {
     if (ctx.user.usertype !== 3) return ctx.fail('仅用工单位可以线下转账')
-    const cents = amountCents(ctx.body.money)
+    const cents = positiveCents(ctx.body.money)
     if (cents === null) return ctx.fail('请输入正确的充值金额')
     if (cents < MIN_TRANSFER_CENTS) return ctx.fail('最低充值金额100元')
     if (!isUploaded(ctx.body.img)) return ctx.fail('请上传转账凭证')
     // The stand-in's platform books a reported transfer at once, so the demo sees it arrive.
+    const refused = ctx.store.ledger.recharge(ctx.user.id, cents, '线下转账充值')
+    if (refused) return ctx.fail(refused)
     state(ctx.store).transfers.push({ id: ctx.store.newId(), uid: ctx.user.id, money: centsText(cents), img: text(ctx.body.img), time: now() })
-    changeBalance(ctx.store, ctx.user.id, '线下转账充值', cents)
     return ctx.ok([], '提交成功，转账金额已入账')
   }),
 
   [pathOf('apiZuiXiaoTiXianMoney')]: signedIn((ctx) => Object.assign(ctx.ok(centsText(MIN_WITHDRAW_CENTS)), { lv: FEE_TEXT })),
 
   [pathOf('apiTiXianMoney')]: signedIn((ctx) => {
+    // A sub-account spends for its hotel but never takes the hotel's money out.
+    if (ctx.user.pid) return ctx.fail('子账号不能提现')
     const bankid = num(ctx.body.bankid)
     const payee = [...payeesOf(ctx.store, ctx.user.id).values()].find((p) => p.id === bankid)
     if (!payee) return ctx.fail('请选择提现方式')
-    const cents = amountCents(ctx.body.money)
+    const cents = positiveCents(ctx.body.money)
     if (cents === null) return ctx.fail('请输入正确的提现金额')
     if (cents < MIN_WITHDRAW_CENTS) return ctx.fail(`最低提现金额${centsText(MIN_WITHDRAW_CENTS)}元`)
-    if (cents > toCents(ctx.store.wallet(ctx.user.id).money)) return ctx.fail('可提现余额不足')
+    const refused = ctx.store.ledger.withdraw(ctx.user.id, cents, '提现')
+    if (refused) return ctx.fail(refused)
     const fee = Math.round((cents * FEE_BASIS_POINTS) / 10000)
     state(ctx.store).withdrawals.push({ id: ctx.store.newId(), uid: ctx.user.id, money: centsText(cents), fee: centsText(fee), bankid, time: now() })
-    changeBalance(ctx.store, ctx.user.id, '提现', -cents)
     return ctx.ok([], '提现申请已提交')
   }),
 

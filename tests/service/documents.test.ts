@@ -109,6 +109,14 @@ describe('the personal record and the certificates in the stand-in service', () 
     expect(await post(SAVE, { ...body, headimg: 'javascript:alert(1)' })).toMatchObject({ code: 0 })
   })
 
+  it('keeps the stored values of the fields a save does not carry', async () => {
+    const token = await signIn('13800000001')
+    // the page's own field list: no height, weight or position
+    const body = { token, addr_sheng: '陕西省', addr_city: '西安市', addr_qu: '碑林区', headimg: '', name: '张师傅', sex: '男', jobids: '1,2', address: '南大街 20 号' }
+    expect(await post(SAVE, body)).toMatchObject({ code: 1 })
+    expect(await record(token)).toMatchObject({ address: '南大街 20 号', height: 172, weight: 68, lat: 34.3391, lng: 108.9412 })
+  })
+
   it('gives the certificates with expiry dates and states, and replaces one picture', async () => {
     const token = await signIn('13800000001')
     const set = (await post('/api/user/getImg', { token })).data

@@ -34,7 +34,8 @@ describe('publishing service', () => {
     expect((await feed(worker)).some((j) => j.gongzuoneirong === '公区保洁 <b>唯一标记</b>')).toBe(false)
 
     expect(await post('/api/hotel/pay', { token: boss, ordersn: sn, type: 'yue' })).toMatchObject({ code: 1 })
-    expect((await post('/api/member/getmoney', { token: boss })).data).toMatchObject({ money: '4150.00', yajin: '1450.00' })
+    // the seeded orders hold 25576.00 of prepayments; this one now holds its 850.00 too
+    expect((await post('/api/member/getmoney', { token: boss })).data).toMatchObject({ money: '4150.00', yajin: '26426.00' })
     const item = (await feed(worker)).find((j) => j.gongzuoneirong === '公区保洁 <b>唯一标记</b>')
     expect(item).toMatchObject({ typecode: 1, type: '小时', gongzi: '25.00', daymoney: '212.50', allday: 2, isshenqing: 0, kaishishijian: '2030-05-01' })
     expect(await post('/api/hotel/pay', { token: boss, ordersn: sn, type: 'yue' })).toMatchObject({ code: 0, info: '订单已支付' })

@@ -87,6 +87,22 @@ describe('the wallet in the stand-in service', () => {
     expect((await post('/api/member/getbank', { token })).data['3']).not.toHaveProperty('id')
   })
 
+  it('binds a WeChat account that is no phone number: its code goes to the member it is bound to, or is kept for a new account', async () => {
+    const worker = await signIn('13800000001')
+    const student = await signIn('13800000002')
+    const bind = async (token: string, bankname: string, name: string) =>
+      post('/api/member/setbank?code=2', { token, bankname, name, img: await upload(token), ycode: '123456' })
+    // the demo worker's seeded account: the code reaches the worker's own phone, so nobody else can use it
+    expect(await post('/api/index/getsmscode', { phone: 'zhangshifu_wx' })).toMatchObject({ code: 1 })
+    expect(await bind(student, 'zhangshifu_wx', '李同学')).toMatchObject({ code: 0, info: '验证码错误' })
+    expect(await bind(worker, 'zhangshifu_wx', '张师傅')).toMatchObject({ code: 1, info: '绑定成功' })
+    expect(await post('/api/index/getsmscode', { phone: 'li_tongxue' })).toMatchObject({ code: 1 })
+    expect(await bind(student, 'li_tongxue', '李同学')).toMatchObject({ code: 1 })
+    expect((await post('/api/member/getbank', { token: student })).data['2']).toMatchObject({ bankname: 'li_tongxue' })
+    // neither a phone number nor an account
+    expect(await post('/api/index/getsmscode', { phone: 'ab' })).toMatchObject({ code: 0, info: '请输入正确的手机号' })
+  })
+
   it('states the minimum and the fee beside it, and judges withdrawals in cents', async () => {
     const token = await signIn('13800000003')
     expect(await post('/api/member/tixian1', { token })).toMatchObject({ code: 1, data: '10.00', lv: expect.any(String) })
