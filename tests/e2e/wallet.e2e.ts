@@ -97,7 +97,8 @@ describe('the wallet', () => {
     await byTest(s, 'submit').click()
     await s.page.getByText('提交成功，转账金额已入账').waitFor()
     await onTop(s, 'pages/mybalance/mybalance')
-    // the page below is not reloaded on this path; a fresh open shows the booked amount
+    // the page below is not reloaded on this path, yet its figures are read again as it shows
+    await expect.poll(() => byTest(s, 'total').innerText()).toBe('￥5100.00')
     await openBalance(s)
     await expect.poll(() => byTest(s, 'total').innerText()).toBe('￥5100.00')
     expect(await byTest(s, 'log-row').first().innerText()).toContain('线下转账充值')

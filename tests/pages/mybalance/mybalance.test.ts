@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountPage, ok, fail } from '../../harness'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, PreviousPageReload } from '@/platform/navigation'
 import { P, worker, employer, subAccount } from './fixtures'
 
 const summary = (over: Record<string, unknown> = {}) => ({ money: '268.50', gongzi: '120.00', yajin: 500, tgMoney: '15.00', ...over })
@@ -36,9 +36,9 @@ describe('the balance page', () => {
     expect(t.find('[data-test="log-change"]').text()).toBe('+ 96.00')
   })
 
-  it('an empty or refused log shows 暂无数据; a refused summary shows ￥ alone and offers the login only for 请先登录', async () => {
+  it('an empty log shows 暂无数据, a refused one its info; a refused summary shows ￥ alone and offers the login only for 请先登录', async () => {
     const t = await open({ [P.log]: fail('出错了'), [P.balance]: fail('系统繁忙') })
-    expect(t.find('[data-test="log-empty"]').text()).toBe('暂无数据')
+    expect(t.find('[data-test="list-error"]').text()).toBe('出错了')
     expect(t.find('[data-test="total"]').text()).toBe('￥')
     expect(t.ui.modals).toEqual([])
     expect(t.ui.toasts).toEqual([])
@@ -51,7 +51,7 @@ describe('the balance page', () => {
     out.wrapper.unmount()
 
     const empty = await open({ [P.log]: ok([]) })
-    expect(empty.find('[data-test="log-empty"]').exists()).toBe(true)
+    expect(empty.find('[data-test="log-empty"]').text()).toBe('暂无数据')
   })
 
   it.each([
@@ -107,15 +107,38 @@ describe('the balance page', () => {
     expect(t.service.to(P.toBalance)).toHaveLength(3)
   })
 
-  it('showing the page again fetches nothing; a reload from above fetches both', async () => {
+  it('showing the page again reads the figures, not the log; a reload from above fetches both, once each', async () => {
+    const t = await open()
+    expect(t.service.to(P.balance)).toHaveLength(1)
+    navigateTo('/pages/mybalance/cardPack')
+    await t.flush()
+    // Booked meanwhile, elsewhere.
+    t.service.on(P.balance, ok(summary({ money: '368.50' })))
+    await t.back()
+    expect(t.find('[data-test="total"]').text()).toBe('￥488.50')
+    expect(t.service.to(P.balance)).toHaveLength(2)
+    expect(t.service.to(P.log)).toHaveLength(1)
+
+    // The reload a page above runs on its way back already reads them: the show adds nothing.
+    navigateTo('/pages/mybalance/cardPack')
+    await t.flush()
+    PreviousPageReload()
+    await t.back()
+    expect(t.service.to(P.balance)).toHaveLength(3)
+    expect(t.service.to(P.log)).toHaveLength(2)
+  })
+
+  it('a figure read on show that is overtaken by a later one does not write', async () => {
     const t = await open()
     navigateTo('/pages/mybalance/cardPack')
     await t.flush()
+    const onShow = t.service.hold(P.balance)
     await t.back()
-    expect(t.service.to(P.balance)).toHaveLength(1)
-    t.top().reload()
+    t.service.on(P.balance, ok(summary({ money: '1.00', gongzi: '0' })))
+    await t.tap('[data-test="to-balance"]')
+    expect(t.find('[data-test="total"]').text()).toBe('￥1.00')
+    onShow.release(ok(summary({ money: '9.00', gongzi: '0' })))
     await t.flush()
-    expect(t.service.to(P.balance)).toHaveLength(2)
-    expect(t.service.to(P.log)).toHaveLength(2)
+    expect(t.find('[data-test="total"]').text()).toBe('￥1.00')
   })
 })

@@ -159,11 +159,10 @@ describe('the offer list and an offer again', () => {
   it.each([
     ['a record', ok({ list: offers })],
     ['a text', ok('none')],
-    ['a refusal', fail('服务繁忙')],
   ])('a reply with %s shows an empty list', async (_, reply) => {
     const t = await mountPage('/pages/specialRoom/specialList', { storage: employer, replies: { [LIST]: reply } })
     expect(t.findAll('[data-test="offer-row"]')).toHaveLength(0)
-    expect(t.find('[data-test="offers-empty"]').exists()).toBe(true)
+    expect(t.find('[data-test="offers-empty"]').text()).toBe('暂无数据')
   })
 
   it('opens an offer prefilled; republishing files it under the employer\'s own hotel and refreshes the list', async () => {

@@ -158,7 +158,7 @@ describe('recharge: the offline transfer', () => {
     expect(t.find('[data-test="voucher"]').attributes('src')).toMatch(/\/uploads\/1\.png$/)
   })
 
-  it('a report goes out as typed, says the info and closes 2500 ms later without reloading the page below', async () => {
+  it('a report goes out as typed, says the info and closes 2500 ms later; the balance below reads its figures again, not its log', async () => {
     const t = await offline()
     t.imagePicker.queue(picture())
     await t.tap('[data-test="voucher"]')
@@ -174,7 +174,8 @@ describe('recharge: the offline transfer', () => {
     expect(t.path()).toBe('pages/mybalance/recharge')
     await t.advance(100)
     expect(t.stack()).toEqual(['pages/mybalance/mybalance'])
-    expect(t.service.to(P.balance)).toHaveLength(1)
+    expect(t.service.to(P.balance)).toHaveLength(2)
+    expect(t.service.to(P.log)).toHaveLength(1)
   })
 
   it('a refused report shows its info and keeps the form', async () => {
