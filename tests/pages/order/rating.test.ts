@@ -47,11 +47,12 @@ describe('the ended order and its workers', () => {
   })
 
   it.each([
-    ['refused', fail('订单不存在')],
-    ['not a list', ok({ x: 1 })],
-  ])('a %s worker list shows 暂无数据', async (_, reply) => {
+    ['not a list', ok({ x: 1 }), '暂无数据'],
+    // A refusal is no empty list: it says why, with a line that asks again.
+    ['refused', fail('订单不存在'), '订单不存在点击重新加载'],
+  ])('a %s worker list shows %j', async (_, reply, shown) => {
     const t = await openOrder(encodeRecord(order()), { replies: { [WORKERS]: reply } })
-    expect(t.find('[data-test="empty"]').text()).toBe('暂无数据')
+    expect(t.find('[data-test="empty"]').text()).toBe(shown)
   })
 
   it.each([
