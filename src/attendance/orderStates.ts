@@ -10,12 +10,12 @@ export type OrderAction =
   | { kind: 'rate'; label: string }
   | { kind: 'signIn'; label: string }
 
-export const FILTERS: { value: WorkOrderFilter; label: string }[] = [
-  { value: -1, label: '全部' },
-  { value: 0, label: '待同意' },
-  { value: 1, label: '进行中' },
-  { value: 2, label: '拒绝' },
-  { value: 3, label: '结束' },
+export const FILTERS: { value: WorkOrderFilter; text: string }[] = [
+  { value: -1, text: '全部' },
+  { value: 0, text: '待同意' },
+  { value: 1, text: '进行中' },
+  { value: 2, text: '拒绝' },
+  { value: 3, text: '结束' },
 ]
 
 /** The tab a query names; anything else keeps `current`. */

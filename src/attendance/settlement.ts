@@ -1,10 +1,6 @@
-// Texts of the settlement pages: the recruit letter and a pay day's attendance label.
+// Texts of the settlement pages: a pay day's attendance label and shift times, a worker's pay.
 import { sameCode, text } from '@/model/loose'
 import type { DailyPayLine } from '@/model/attendance'
-
-export function recruitLetter(type: unknown): string {
-  return sameCode(type, 1) ? '小' : sameCode(type, 2) ? '临' : sameCode(type, 3) ? '长' : ''
-}
 
 const isRest = (l: Partial<DailyPayLine>) => text(l.title) === '休息'
 const empty = (v: unknown) => !Array.isArray(v) || v.length === 0

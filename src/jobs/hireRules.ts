@@ -4,15 +4,8 @@
 import { addMonths, DateDifferenceDays, DateDifferenceHours, formatDate, parseDay } from '@/utils/getTime'
 import { isMissing, numOr, pad2, text } from '@/model/loose'
 import { positiveCents } from '@/utils/money'
+import { wageUnit, type RecruitType } from '@/model/jobs'
 
-/** 招聘类型: 1 hourly, 2 temporary, 3 long-term. */
-export type RecruitType = 1 | 2 | 3
-
-export const RECRUIT_TYPES: ReadonlyArray<{ value: RecruitType; text: string; unit: string }> = [
-  { value: 1, text: '小时工', unit: '时' },
-  { value: 2, text: '临时工', unit: '天' },
-  { value: 3, text: '长期工', unit: '月' },
-]
 const ALL_RECRUIT: RecruitType[] = [1, 2, 3]
 
 export const SEXES = ['不限', '男', '女'] as const
@@ -59,10 +52,6 @@ export interface HireForm {
 }
 
 
-export function recruitText(t: RecruitType | null): string {
-  return RECRUIT_TYPES.find((r) => r.value === t)?.text ?? '请选择'
-}
-
 function shiftDays(d: Date, n: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
 }
@@ -106,9 +95,8 @@ export function dayHours(today: string, start: string, end: string): string {
 }
 
 /** "元/人/" and the unit: the room for per-room work, else the recruit type's unit (none before a choice). */
-export function wageUnit(f: Pick<HireForm, 'wageBasis' | 'recruit'>): string {
-  if (Number(f.wageBasis) === 2) return '元/人/间'
-  return '元/人/' + (RECRUIT_TYPES.find((r) => r.value === f.recruit)?.unit ?? '')
+export function formWageUnit(f: Pick<HireForm, 'wageBasis' | 'recruit'>): string {
+  return '元/人/' + wageUnit(f.recruit, f.wageBasis, 'form')
 }
 
 export function sexIndex(sex: string): 0 | 1 | 2 {

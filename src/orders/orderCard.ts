@@ -2,6 +2,7 @@
 // texts of the codes the employer's order pages share.
 import { asRows, isMissing, num, sameCode, text } from '@/model/loose'
 import type { JobPosting, OrderCategory, WorkOrderEntry } from '@/model/orders'
+import { wageUnit } from '@/model/jobs'
 
 export const ORDER_TABS: readonly { value: OrderCategory; text: string }[] = [
   { value: 0, text: '全部' },
@@ -17,20 +18,10 @@ export function categoryOf(v: unknown): OrderCategory {
   return ORDER_TABS.some((t) => t.value === n) ? (n as OrderCategory) : 0
 }
 
-/** The unit after "元/" of a RecruitType; '' for another type. */
-export function wageUnit(type: unknown): string {
-  if (sameCode(type, 1)) return '小时'
-  if (sameCode(type, 2)) return '天'
-  if (sameCode(type, 3)) return '月'
-  return ''
-}
-
-/** "小时工", "临时工" or "长期工". */
-export function recruitText(type: unknown): string {
-  if (sameCode(type, 1)) return '小时工'
-  if (sameCode(type, 2)) return '临时工'
-  if (sameCode(type, 3)) return '长期工'
-  return ''
+/** The wage with its unit ("元/间" for per-room work); nothing for a record of another type. */
+export function wageText(rec: Partial<JobPosting>): string {
+  const unit = wageUnit(rec.type, rec.jobtype)
+  return unit ? `${text(rec.gongzi)}元/${unit}` : ''
 }
 
 export const workersOf = (rec: Partial<JobPosting>): Partial<WorkOrderEntry>[] => asRows<WorkOrderEntry>(rec.user)

@@ -46,15 +46,13 @@ async function pickRecruit(t: Harness, label: string) {
   await t.tap('[data-test="row-recruit"]')
   await t.tap(item(t, 'recruit', label))
 }
-/** Turns the time wheel to hh:mm by tapping the options, then "确定". */
+/** Picks hh:mm on the platform's time picker. */
 async function wheel(t: Harness, which: 'start' | 'end', hh: string, mm: string) {
+  t.pickers.answerTime(`${hh}:${mm}`)
   await t.tap(`[data-test="time-${which}"]`)
-  const cols = t.findAll('[data-test="popup-time"] .van-picker-column')
-  for (const [col, v] of [[0, hh], [1, mm]] as const) {
-    await t.tap(cols[col].findAll('.van-picker-column__item').find((w) => w.text() === v))
-  }
-  await t.tap('[data-test="popup-time"] .van-picker__confirm')
 }
+/** "确定" at the position the picker opened at. */
+const confirmShown = (o: { value?: string }) => o.value ?? null
 const toasts = (t: Harness) => t.ui.toastTexts()
 
 describe('publishing form: load and popups', () => {
@@ -183,7 +181,7 @@ describe('publishing form: dates and times', () => {
     const t = await open()
     await wheel(t, 'end', '17', '30')
     expect(text(t, 'hours')).toBe('8.5 小时')
-    expect(t.find('[data-test="popup-time"]').isVisible()).toBe(false)
+    expect(t.pickers.asks.map((a) => a.kind)).toEqual(['time'])
     await wheel(t, 'start', '22', '00')
     expect(toasts(t)).toEqual(['请选择正确的时间范围'])
     expect([text(t, 'time-start'), text(t, 'time-end'), text(t, 'hours')]).toEqual(['22:00', '结束时间', '8.5 小时'])
@@ -195,16 +193,17 @@ describe('publishing form: dates and times', () => {
     const t = await open()
     const now = new Date()
     const loaded = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`
+    t.pickers.answerTime(confirmShown)
     await t.tap('[data-test="time-start"]')
-    await t.tap('[data-test="popup-time"] .van-picker__confirm')
     expect(text(t, 'time-start')).toBe(loaded)
     await wheel(t, 'start', '08', '15')
+    t.pickers.answerTime(null)
     await t.tap('[data-test="time-end"]')
-    await t.tap('[data-test="popup-time"] .van-picker__cancel')
     expect(text(t, 'time-end')).toBe('结束时间')
+    t.pickers.answerTime(confirmShown)
     await t.tap('[data-test="time-end"]')
-    await t.tap('[data-test="popup-time"] .van-picker__confirm')
     expect(toasts(t)).toEqual(['请选择正确的时间范围'])
+    expect(t.pickers.asks.map((a) => a.opts.value)).toEqual([loaded, loaded, '08:15', '08:15'])
   })
 })
 

@@ -59,12 +59,15 @@ describe('order cards', () => {
   })
 
   it.each([
-    [1, '180.00元/小时'],
-    [2, '180.00元/天'],
-    [3, '180.00元/月'],
-    [7, ''],
-  ])('type %s shows the wage %j', async (type, wage) => {
-    const t = await open(null, { replies: { [LIST]: ok([rec({ type })]) } })
+    [{ type: 1 }, '180.00元/小时'],
+    [{ type: 2 }, '180.00元/天'],
+    [{ type: 3 }, '180.00元/月'],
+    [{ type: 7 }, ''],
+    // Paid per room, as the worker's feed shows it.
+    [{ type: 2, jobtype: 2, gongzi: '20.00' }, '20.00元/间'],
+    [{ type: '2', jobtype: '2', gongzi: '8.00' }, '8.00元/间'],
+  ])('%j shows the wage %j', async (over, wage) => {
+    const t = await open(null, { replies: { [LIST]: ok([rec(over)]) } })
     expect(t.find('[data-test="wage"]').text()).toBe(wage)
   })
 

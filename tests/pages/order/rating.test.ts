@@ -38,17 +38,21 @@ describe('the ended order and its workers', () => {
     expect(t.findAll('[data-test="worker"]').map((w) => w.text())).toEqual(['张师傅男13800000001评价', '赵敏女13900000204评价'])
   })
 
-  it('a long-term order reads 元/月', async () => {
-    const t = await openOrder(encodeRecord(order({ type: 3, gongzi: '4000.00' })))
-    expect(t.find('[data-test="wage"]').text()).toBe('4000.00元/月')
+  it.each([
+    ['a long-term order reads 元/月', { type: 3, gongzi: '4000.00' }, '4000.00元/月'],
+    ['a per-room order reads 元/间', { type: 2, jobtype: 2, gongzi: '20.00' }, '20.00元/间'],
+  ])('%s', async (_, over, wage) => {
+    const t = await openOrder(encodeRecord(order(over)))
+    expect(t.find('[data-test="wage"]').text()).toBe(wage)
   })
 
   it.each([
-    ['refused', fail('订单不存在')],
-    ['not a list', ok({ x: 1 })],
-  ])('a %s worker list shows 暂无数据', async (_, reply) => {
+    ['not a list', ok({ x: 1 }), '暂无数据'],
+    // A refusal is no empty list: it says why, with a line that asks again.
+    ['refused', fail('订单不存在'), '订单不存在点击重新加载'],
+  ])('a %s worker list shows %j', async (_, reply, shown) => {
     const t = await openOrder(encodeRecord(order()), { replies: { [WORKERS]: reply } })
-    expect(t.find('[data-test="empty"]').text()).toBe('暂无数据')
+    expect(t.find('[data-test="empty"]').text()).toBe(shown)
   })
 
   it.each([

@@ -14,7 +14,7 @@ import {
   pickRecruit,
   publishCheck,
   recheckSpan,
-  wageUnit,
+  formWageUnit,
   type HireForm,
 } from '@/jobs/hireRules'
 
@@ -49,10 +49,10 @@ describe('job type and recruit type', () => {
     expect({ dateStart, dateEnd, timeStart, timeEnd, hours }).toEqual({
       dateStart: f.dateStart, dateEnd: f.dateEnd, timeStart: f.timeStart, timeEnd: f.timeEnd, hours: f.hours,
     })
-    expect(wageUnit(f)).toBe('元/人/间')
+    expect(formWageUnit(f)).toBe('元/人/间')
     pickJobType(f, perTime)
     expect(f).toMatchObject({ recruit: null, recruitChoices: [1, 2, 3], wageBasis: 1, gongzi: 20 })
-    expect(wageUnit(f)).toBe('元/人/')
+    expect(formWageUnit(f)).toBe('元/人/')
   })
 
   it.each([
@@ -63,7 +63,7 @@ describe('job type and recruit type', () => {
     const f = form()
     pickJobType(f, perTime)
     pickRecruit(f, r, NOW)
-    expect(wageUnit(f)).toBe(unit)
+    expect(formWageUnit(f)).toBe(unit)
   })
 
   it('小时工 sets today, two hours from now, no end time and 0 hours', () => {
