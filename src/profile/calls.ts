@@ -2,6 +2,7 @@
 // UserRecord after it, and the pages of the member's team.
 import { api } from '@/utils/api'
 import { callApi } from '@/utils/call'
+import { listFailure } from '@/utils/pagedList'
 import { storage } from '@/platform/storage'
 import { ignore, isRecord } from '@/model/loose'
 
@@ -20,7 +21,7 @@ export function refreshUserRecord(token: string): void {
 /** One page of the team under a tab: the members, or a rejection for any other reply. */
 export async function teamPage(token: string, type: number, page: number, size: number): Promise<unknown[]> {
   const r = await callApi(api.mylist({ token, type, page, size }))
-  if (!r || !r.ok) throw new Error('no page')
+  if (!r?.ok) throw listFailure(r)
   const rows = r.record().data
   return Array.isArray(rows) ? rows : []
 }
