@@ -14,10 +14,6 @@ async function over(url: string, replies = {}) {
   return t
 }
 
-async function fill(t: Harness, values: Record<string, string>) {
-  for (const [field, v] of Object.entries(values)) await t.find(`[data-test="${field}"]`).setValue(v)
-}
-
 describe('phone-number change', () => {
   const open = (replies = {}) =>
     over('/pages/home/alterPhoneNumber?changePhone=13800000001', { [CHANGE]: ok([], '手机号更换成功'), ...replies })
