@@ -1,18 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { mountPage, ok, fail, type Harness } from '../../harness'
-import { navigateTo } from '@/platform/navigation'
+import { ok, fail, type Harness } from '../../harness'
+import { SMS, over } from '../smsForm'
 
-const SMS = '/api/index/getsmscode'
 const CHANGE = '/api/member/updatephone'
-const storage = { token: 'tk', userinfo: { id: 1, usertype: 1 } }
-
-/** The page on top of the help page, so that going back can be seen. */
-async function over(url: string, replies = {}) {
-  const t = await mountPage('/pages/home/bangShuoMing', { storage, replies: { [SMS]: ok([], '验证码已发送'), ...replies } })
-  navigateTo(url as never)
-  await t.flush()
-  return t
-}
 
 describe('phone-number change', () => {
   const open = (replies = {}) =>

@@ -1,18 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { mountPage, ok, fail, type Harness } from '../../harness'
+import { ok, fail, type Harness } from '../../harness'
+import { SMS, over } from '../smsForm'
 import { navigateTo } from '@/platform/navigation'
 
-const SMS = '/api/index/getsmscode'
 const PWD = '/api/member/updatepwd'
-const storage = { token: 'tk', userinfo: { id: 1, usertype: 1 } }
-
-/** The page on top of the help page, so that going back can be seen. */
-async function over(url: string, replies = {}) {
-  const t = await mountPage('/pages/home/bangShuoMing', { storage, replies: { [SMS]: ok([], '验证码已发送'), ...replies } })
-  navigateTo(url as never)
-  await t.flush()
-  return t
-}
 
 async function fill(t: Harness, values: Record<string, string>) {
   for (const [field, v] of Object.entries(values)) await t.find(`[data-test="${field}"]`).setValue(v)
