@@ -1,5 +1,12 @@
-// The certificate folder: which picture each kind replaces, who sees it, and its expiry lines.
+// The certificate folder: which picture each kind replaces, who sees it, its expiry lines, and
+// the calls that read it and store a new picture in it.
+import { api } from '@/utils/api'
+import { callApi } from '@/utils/call'
+import { showToast } from '@/utils/toast'
+import { uploadFile } from '@/utils/upload'
 import { appPic } from '@/utils/pictures'
+import { ui } from '@/platform/ui'
+import type { PickedFile } from '@/platform/imagePicker'
 import { imgUrl } from '@/config'
 import { sameCode, text } from '@/model/loose'
 import type { CertificateKind, CertificateSet } from '@/model/documents'
@@ -69,4 +76,28 @@ export function setImgBody(token: string, kind: CertificateKind, url: string) {
   const body: Record<PicField, string> = { idz: '', idf: '', student_car: '', jkcar: '', sgcar: '' }
   body[KINDS[kind].field] = url
   return { token, ...body }
+}
+
+/** The folder as the service holds it; null when it did not answer with one. */
+export async function fetchFolder(token: string): Promise<Folder | null> {
+  const r = await callApi(api.getImg({ token }))
+  return r?.ok ? folderOf(r.record()) : null
+}
+
+/** Uploads a picked picture and stores it as the certificate of `kind`; true once the service took it. */
+export async function storeCertificate(token: string, kind: CertificateKind, picked: PickedFile): Promise<boolean> {
+  const url = await uploadFile(picked)
+  // Without the new address there is nothing to store: the old picture must not be re-sent as new.
+  if (!url) {
+    showToast('上传失败')
+    return false
+  }
+  const r = await callApi(api.setImg(setImgBody(token, kind, url)))
+  if (!r) return false
+  if (!r.ok) {
+    showToast(r.info)
+    return false
+  }
+  ui.toast({ title: '更新成功', icon: 'none' })
+  return true
 }

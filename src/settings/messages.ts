@@ -1,10 +1,10 @@
 // The members' messages: the parsed `json`, the kind's icon, and the inbox list whose paging
 // stays right after rows are deleted.
-import { ref } from 'vue'
 import { api, imgUrl } from '@/utils/api'
 import { callApi } from '@/utils/call'
 import { anewLogin } from '@/utils/public'
-import { createPagedList } from '@/utils/pagedList'
+import { createPagedList, listFailure } from '@/utils/pagedList'
+import { showToast } from '@/utils/toast'
 import { asRecord, asRows, isRecord, sameCode, text, type Loose } from '@/model/loose'
 import type { MemberMessage } from '@/model/common'
 import { MESSAGE_TYPE_NONE, MESSAGE_TYPE_SYSTEM, MESSAGE_UNREAD, type MessageKind } from '@/model/settings'
@@ -70,20 +70,18 @@ export const INBOX_PAGE_SIZE = 10
 /**
  * The inbox: pages of 10. The next page is the one holding the first message after those
  * shown, so a deleted row never makes the server's next page skip a message; rows already
- * shown are not shown twice.
+ * shown are not shown twice. Deleting, reading and clearing go through it, so that what it
+ * shows follows what the service took.
  */
 export function useInbox(token: () => string) {
   const list = createPagedList<InboxRow>({ size: INBOX_PAGE_SIZE })
-  /** A page has been answered since the last reset, so an empty list means no messages. */
-  const loaded = ref(false)
   let loading = 0
 
   async function load(page: number, size: number): Promise<InboxRow[]> {
     const r = await callApi(api.apiNewList({ token: token(), page, size }))
-    if (!r) throw new Error('transport')
-    if (!r.ok) {
-      anewLogin(r.info)
-      throw new Error('refused')
+    if (!r?.ok) {
+      if (r) anewLogin(r.info)
+      throw listFailure(r)
     }
     const rows = asRows<MemberMessage>(asRecord(r.data).list).map(toRow)
     return rows.filter((row) => !list.items.value.some((shown) => sameId(shown.id, row.id)))
@@ -92,7 +90,7 @@ export function useInbox(token: () => string) {
   async function fetch(): Promise<void> {
     loading++
     try {
-      if (await list.fetch(load)) loaded.value = true
+      await list.fetch(load)
     } finally {
       loading--
     }
@@ -114,5 +112,29 @@ export function useInbox(token: () => string) {
     list.items.value = list.items.value.filter((r) => r !== row)
   }
 
-  return { items: list.items, page: list.page, loaded, reload, more, remove }
+  async function deleteOne(row: InboxRow): Promise<void> {
+    const r = await callApi(api.msgDel({ token: token(), id: row.id }))
+    if (!r) return
+    showToast(r.info)
+    if (r.ok) remove(row)
+  }
+
+  /** A bulk step of the service, then the inbox from page 1 as it now stands. */
+  async function bulk(call: typeof api.readMsgAll): Promise<void> {
+    const r = await callApi(call({ token: token() }))
+    if (!r) return
+    if (!r.ok) return showToast(r.info)
+    await reload()
+  }
+
+  return {
+    items: list.items,
+    page: list.page,
+    state: list.state,
+    reload,
+    more,
+    deleteOne,
+    readAll: () => bulk(api.readMsgAll),
+    clearAll: () => bulk(api.msgDelAll),
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { installDoubles, flush } from '../../harness'
+import { installDoubles, flush } from '../harness'
 import { routeByUserType, userTypeTarget, type RouteByUserTypeOptions } from '@/signin/routeByUserType'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 

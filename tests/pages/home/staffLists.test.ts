@@ -44,10 +44,11 @@ describe('the staff list by work order', () => {
     expect(t.find('[data-test="order-clear"]').exists()).toBe(false)
   })
 
-  it('shows nothing on refused replies', async () => {
+  it('toasts nothing on refused replies; the list says what failed', async () => {
     const t = await mountPage('/pages/home/staffManagementTwo', { storage: employer, replies: { [ORDERS]: fail('无权限'), [USERS]: fail('无权限') } })
     expect(t.find('[data-test="empty"]').exists()).toBe(true)
     expect(t.ui.toasts).toEqual([])
+    expect(t.find('[data-test="list-error"]').text()).toBe('无权限')
   })
 })
 
@@ -109,10 +110,11 @@ describe('the staff list by date range', () => {
     expect(t.find('[data-test="date-end"]').text()).toBe('2024-06-30')
   })
 
-  it('toasts a refusal', async () => {
+  it('toasts a refusal, and the list says it in place of the empty text', async () => {
     const t = await open(fail('暂无权限'))
     expect(t.ui.toastTexts()).toEqual(['暂无权限'])
-    expect(t.find('[data-test="empty"]').text()).toBe('暂无数据！')
+    expect(t.find('[data-test="list-error"]').text()).toBe('暂无权限')
+    expect(t.find('[data-test="empty"]').text()).not.toContain('暂无数据！')
   })
 
   it('the link "排班表" opens the roster', async () => {
