@@ -284,6 +284,19 @@ describe('pause, delete and the absence report', () => {
     expect(t.service.to(LIST)).toHaveLength(loads)
   })
 
+  it('after a success the redrawn cards stay taken while the toast shows', async () => {
+    const t = await open(null, { replies: { [LIST]: ok([rec({ status: 6 }), rec({ id: 802, status: 4 })]), [PAUSE]: ok([], '操作成功'), [DELETE]: ok([], '已删除') } })
+    const del = () => t.tap(t.byText('删除', '[data-test="card-btn"]'))
+    await t.tap(t.byText('暂停订单', '[data-test="card-btn"]'))
+    expect(cards(t)).toHaveLength(2)
+    await t.advance(1000)
+    await del()
+    expect(t.service.to(DELETE)).toEqual([])
+    await t.advance(1000)
+    await del()
+    expect(t.service.to(DELETE)).toHaveLength(1)
+  })
+
   it('reports an absent worker with the order’s facts; success reloads, a refusal closes with the reason', async () => {
     const t = await open({ orderType: 3 }, {
       replies: { [LIST]: ok([rec({ orderstatus: 3, user: [worker({ name: '陈丽', id: 202, oid: 908 })] })]), [REPORT]: ok([], '申报成功') },
