@@ -46,19 +46,34 @@ export interface AppSession {
   close(): Promise<void>
 }
 
-export async function openApp(): Promise<AppSession> {
+/** A fresh stand-in service serving the built app; several browser contexts may share it. */
+export interface StandIn {
+  url: string
+  close(): Promise<void>
+}
+
+export async function startStandIn(): Promise<StandIn> {
   // E2E_DIST lets a build of one's own be tested beside others.
   const dist = process.env.E2E_DIST || 'dist'
   if (!existsSync(dist + '/index.html')) throw new Error('build the app first: npm run build')
-  const service = await startService({ port: 0, host: '127.0.0.1', dist })
+  return startService({ port: 0, host: '127.0.0.1', dist })
+}
+
+/** A fix in 西安市 (WGS-84, as a browser reports it). */
+const XIAN = { latitude: 34.2265, longitude: 108.9439 }
+
+/**
+ * A phone of its own (a browser context: storage, position) on `service`; closing it leaves the
+ * service running.
+ */
+export async function openPhone(service: StandIn, geolocation = XIAN): Promise<AppSession> {
   const b = await launch()
   const context = await b.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    // A fix in 西安市 (WGS-84, as a browser reports it).
-    geolocation: { latitude: 34.2265, longitude: 108.9439 },
+    geolocation,
     permissions: ['geolocation'],
   })
   const page = await context.newPage()
@@ -71,6 +86,17 @@ export async function openApp(): Promise<AppSession> {
     },
     async close() {
       await context.close()
+    },
+  }
+}
+
+export async function openApp(): Promise<AppSession> {
+  const service = await startStandIn()
+  const phone = await openPhone(service)
+  return {
+    ...phone,
+    async close() {
+      await phone.close()
       await service.close()
     },
   }
