@@ -39,6 +39,9 @@ function wgsFor(gcj: { lat: number; lng: number }) {
 /** The visible text without its line breaks and blanks, as a label and its value read together. */
 const flat = async (l: Locator) => (await l.innerText()).replace(/\s+/g, '')
 
+/** A one-pixel PNG, the payee's QR picture. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Turns the form's time wheel to hh:mm by tapping the options, then "确定". */
@@ -242,8 +245,33 @@ describe('the road of one job', () => {
     await byTest(worker, 'withdraw').click()
     await onTop(worker, 'pages/mybalance/withdraw')
     await expect.poll(() => byTest(worker, 'chosen').innerText()).toBe('zhangshifu_wx')
+
+    // Alipay has no account yet: the chooser leads to binding one, whose account is no phone number.
+    await byTest(worker, 'open-chooser').click()
+    await byTest(worker, 'chooser').locator('[data-test="chooser-row"]', { hasText: '支付宝' }).click()
+    await worker.page.getByText('还未绑定支付宝支付,是否去绑定').waitFor()
+    await worker.page.getByRole('button', { name: '确定' }).click()
+    await onTop(worker, 'pages/mybalance/myAccount')
+    await top(worker).locator('[data-test="account-row"]', { hasText: '支付宝' }).click()
+    await onTop(worker, 'pages/mybalance/bindAlipayOrWechat')
+    await byTest(worker, 'account').fill('zhangshifu@163.com')
+    await byTest(worker, 'name').fill('张师傅')
+    const chooser = worker.page.waitForEvent('filechooser')
+    await byTest(worker, 'qr').click()
+    await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => byTest(worker, 'qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+    await byTest(worker, 'code-link').click()
+    await expect.poll(() => byTest(worker, 'code-link').innerText()).toMatch(/^\d+$/)
+    await byTest(worker, 'ycode').fill('123456')
+    await shot(worker, '13-bind')
+    await byTest(worker, 'bind').click()
+    await worker.page.getByText('绑定成功').waitFor()
+    await onTop(worker, 'pages/mybalance/myAccount')
+    await backTo(worker, 'pages/mybalance/withdraw')
+    // Shown again, the page offers the account bound last.
+    await expect.poll(() => byTest(worker, 'chosen').innerText()).toBe('zhangshifu@163.com')
     await byTest(worker, 'amount').fill('168')
-    await shot(worker, '13-withdraw')
+    await shot(worker, '14-withdraw')
     await byTest(worker, 'submit').click()
     await byTest(worker, 'success').waitFor()
     await top(worker).locator('.van-overlay').click({ position: { x: 12, y: 120 } })
@@ -251,7 +279,7 @@ describe('the road of one job', () => {
     const left = (Number(total) - 168).toFixed(2)
     await expect.poll(() => byTest(worker, 'total').innerText()).toBe(`￥${left}`)
     expect(await byTest(worker, 'log-row').first().innerText()).toContain('提现')
-    await shot(worker, '14-balance')
+    await shot(worker, '15-balance')
     expect(await figures(url, workerToken)).toEqual({ money: left, gongzi: '0.00' })
   })
 })
