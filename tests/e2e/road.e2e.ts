@@ -177,6 +177,9 @@ describe('the road of one job', () => {
     await top(boss).getByText('通过申请').click()
     await boss.page.getByText('已通过申请').waitFor()
     await onTop(boss, 'pages/order/orderAdmin')
+    await byTest(boss, 'tab-3').click()
+    const underWay = top(boss).locator('[data-test="order-card"]', { hasText: sn })
+    await expect.poll(() => underWay.locator('[data-test="worker-row"]').allInnerTexts()).toEqual([expect.stringContaining('张师傅')])
 
     // The worker signs in and out at the workplace: the phone reports the place in WGS-84.
     const place = { lat: Number(item!.lat), lng: Number(item!.lng) }
@@ -202,6 +205,9 @@ describe('the road of one job', () => {
     await onTop(boss, 'pages/order/noEndOrder')
     const pending = top(boss).locator('[data-test="pending-order"]', { hasText: `订单编号：${sn}` })
     await pending.waitFor()
+    // Held in full, nothing paid yet; two signs and the day to confirm.
+    expect(await flat(pending)).toContain('总押金：￥168.00')
+    expect(await flat(pending)).toContain('已支付：￥0.00剩余：￥168.00待确认个数：3个')
     await shot(boss, '09-pending')
     await pending.locator('[data-test="to-confirm"]').click()
     await onTop(boss, 'pages/record/clockRecord')
@@ -216,7 +222,14 @@ describe('the road of one job', () => {
     await shot(boss, '10-quality')
     await boss.page.locator('[data-test="q-confirm"]').click()
     await expect.poll(() => group.locator('[data-test="confirm-quality"]').innerText()).toBe('服务质量已确认')
+    // A confirmed button is drawn as done, not as a live action.
+    expect(await group.locator('[data-test="confirm-quality"]').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(240, 240, 240)')
     await shot(boss, '11-confirmed')
+    // Back on the pending list (reloaded by the way back), the settled order is gone.
+    await byTest(boss, 'bar-back').click()
+    await onTop(boss, 'pages/order/noEndOrder')
+    await expect.poll(() => top(boss).locator('[data-test="pending-order"]', { hasText: sn }).count()).toBe(0)
+    expect(await figures(url, bossToken)).toMatchObject({ money: (Number(before.boss.money) - 168).toFixed(2) })
     expect(await figures(url, workerToken)).toEqual({ money: before.worker.money, gongzi: (Number(before.worker.gongzi) + 168).toFixed(2) })
 
     // The worker rates the employer of the finished order.
@@ -234,11 +247,28 @@ describe('the road of one job', () => {
     await onTop(worker, 'pages/order/orderStaff')
     await expect.poll(() => done.getByText('评价').count()).toBe(0)
 
+    // The worker's own records and today's work show the day settled, under the same number.
+    await backTo(worker, 'pages/home/staff')
+    await fromMenu(worker, 'row-clock')
+    await onTop(worker, 'pages/record/clockRecord')
+    const record = top(worker).locator('[data-test="group"]', { hasText: `订单编号:${sn}` })
+    await expect.poll(() => record.locator('[data-test="stamp"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await record.locator('[data-test="stamp"]').isVisible()).toBe(true)
+    await backTo(worker, 'pages/home/staff')
+    await fromMenu(worker, 'row-today')
+    await onTop(worker, 'pages/order/todaysWorkSignIn')
+    const todays = top(worker).locator('[data-test="job"]', { hasText: sn })
+    await expect.poll(() => flat(todays)).toContain(`服务订单：${sn}`)
+    expect(await todays.locator('[data-test="stamp"]').isVisible()).toBe(true)
+    await shot(worker, '13-today')
+
     // The wages show in the balance; moved into it, they are withdrawn to the bound payee account.
     await backTo(worker, 'pages/home/staff')
-    await fromMenu(worker, 'drawer-balance')
-    await onTop(worker, 'pages/mybalance/mybalance')
     const total = (Number(before.worker.money) + Number(before.worker.gongzi) + 168).toFixed(2)
+    await byTest(worker, 'home-avatar').click()
+    await expect.poll(() => worker.page.locator('[data-test="drawer-balance"]:visible').innerText()).toBe(`我的余额：${total}元`)
+    await worker.page.locator('[data-test="drawer-balance"]:visible').click()
+    await onTop(worker, 'pages/mybalance/mybalance')
     await expect.poll(() => byTest(worker, 'total').innerText()).toBe(`￥${total}`)
     await byTest(worker, 'to-balance').click()
     await worker.page.getByText('已转到余额').waitFor()
