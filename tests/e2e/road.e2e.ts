@@ -130,6 +130,7 @@ describe('the road of one job', () => {
     await expect.poll(() => pay.locator('[data-test="pay-num"]').innerText()).toMatch(/^订单编号：LZ\d+$/)
     const sn = (await pay.locator('[data-test="pay-num"]').innerText()).replace('订单编号：', '')
     expect(await pay.locator('[data-test="pay-need"]').innerText()).toBe('预付金：168.00元')
+    await expect.poll(() => pay.locator('[data-test="pay-balance"]').innerText()).toBe(`账户余额：${before.boss.money}元`)
     await shot(boss, '02-payment')
     await pay.locator('[data-test="pay"]').click()
     await boss.page.getByText('发布成功').waitFor()
@@ -160,6 +161,7 @@ describe('the road of one job', () => {
     await expect.poll(() => detail.innerText()).toContain(marker)
     await detail.getByText('立即申请').click()
     await detail.locator('[data-test="breakdown"]').waitFor()
+    expect(await detail.locator('[data-test="total"]').innerText()).toBe('总计：168.00元/天')
     await shot(worker, '06-breakdown')
     await detail.getByText('继续申请').click()
     await detail.getByText('已申请该职位').waitFor()
@@ -180,6 +182,7 @@ describe('the road of one job', () => {
     await byTest(boss, 'tab-3').click()
     const underWay = top(boss).locator('[data-test="order-card"]', { hasText: sn })
     await expect.poll(() => underWay.locator('[data-test="worker-row"]').allInnerTexts()).toEqual([expect.stringContaining('张师傅')])
+    await shot(boss, '07b-underway')
 
     // The worker signs in and out at the workplace: the phone reports the place in WGS-84.
     const place = { lat: Number(item!.lat), lng: Number(item!.lng) }
@@ -188,6 +191,7 @@ describe('the road of one job', () => {
     await fromMenu(worker, 'drawer-order-ing')
     await onTop(worker, 'pages/order/orderStaff')
     const mine = top(worker).locator('[data-test="order-card"]', { hasText: '168.00' })
+    await shot(worker, '07c-my-orders')
     await mine.getByText('去签到').click()
     await onTop(worker, 'pages/order/onAndOffDutySignIn')
     const sign = top(worker)
@@ -229,6 +233,7 @@ describe('the road of one job', () => {
     await byTest(boss, 'bar-back').click()
     await onTop(boss, 'pages/order/noEndOrder')
     await expect.poll(() => top(boss).locator('[data-test="pending-order"]', { hasText: sn }).count()).toBe(0)
+    await shot(boss, '11c-pending-after')
     expect(await figures(url, bossToken)).toMatchObject({ money: (Number(before.boss.money) - 168).toFixed(2) })
     expect(await figures(url, workerToken)).toEqual({ money: before.worker.money, gongzi: (Number(before.worker.gongzi) + 168).toFixed(2) })
 
@@ -237,6 +242,7 @@ describe('the road of one job', () => {
     await fromMenu(worker, 'drawer-order-done')
     await onTop(worker, 'pages/order/orderStaff')
     const done = top(worker).locator('[data-test="order-card"]', { hasText: '168.00' }).filter({ hasText: '已完成' })
+    await shot(worker, '11b-done')
     await done.getByText('评价').click()
     await onTop(worker, 'pages/evaluate/evaluateStaff')
     const rate = top(worker)
@@ -254,6 +260,7 @@ describe('the road of one job', () => {
     const record = top(worker).locator('[data-test="group"]', { hasText: `订单编号:${sn}` })
     await expect.poll(() => record.locator('[data-test="stamp"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await record.locator('[data-test="stamp"]').isVisible()).toBe(true)
+    await shot(worker, '12b-my-records')
     await backTo(worker, 'pages/home/staff')
     await fromMenu(worker, 'row-today')
     await onTop(worker, 'pages/order/todaysWorkSignIn')
@@ -308,7 +315,14 @@ describe('the road of one job', () => {
     await onTop(worker, 'pages/mybalance/mybalance')
     const left = (Number(total) - 168).toFixed(2)
     await expect.poll(() => byTest(worker, 'total').innerText()).toBe(`￥${left}`)
-    expect(await byTest(worker, 'log-row').first().innerText()).toContain('提现')
+    // The newest lines of the fund log: the withdrawal, the wages moved in, the day's wages.
+    const rows = byTest(worker, 'log-row')
+    const newest = await Promise.all([0, 1, 2].map(async (i) => [
+      (await rows.nth(i).innerText()).split('\n')[0].trim(),
+      await rows.nth(i).locator('[data-test="log-change"]').innerText(),
+    ]))
+    const moved = (Number(before.worker.gongzi) + 168).toFixed(2)
+    expect(newest).toEqual([['提现', '- 168.00'], ['工资转入余额', `+ ${moved}`], ['工资入账', '+ 168.00']])
     await shot(worker, '15-balance')
     expect(await figures(url, workerToken)).toEqual({ money: left, gongzi: '0.00' })
   })
