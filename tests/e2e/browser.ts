@@ -2,7 +2,7 @@
 // stand-in service on loopback, in a 375 by 812 phone viewport.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { startService } from '../../service/server'
 
 function chromiumPath(): string {
@@ -137,4 +137,17 @@ export async function storeSession(s: AppSession, phone: string): Promise<Record
     localStorage.setItem('userinfo', JSON.stringify(rec))
   }, reply.data)
   return reply.data
+}
+
+/** Turns the form's time wheel to hh:mm by tapping the options, then "确定". */
+export async function wheel(form: Locator, which: 'start' | 'end', hh: string, mm: string) {
+  await form.locator(`[data-test="time-${which}"]`).click()
+  const popup = form.locator('[data-test="popup-time"]')
+  await popup.waitFor()
+  const cols = popup.locator('.van-picker-column')
+  // Options outside the wheel's window are clipped, so the tap is sent to the option itself.
+  await cols.nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${hh}$`) }).dispatchEvent('click')
+  await cols.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) }).dispatchEvent('click')
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
 }

@@ -5,7 +5,7 @@
 import { describe, it, expect, afterAll, beforeAll } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { wgs84ToGcj02 } from '@/platform/location'
-import { closeBrowser, openPhone, startStandIn, storeSession, top, onTop, byTest, type AppSession, type StandIn } from './browser'
+import { closeBrowser, openPhone, startStandIn, storeSession, top, onTop, byTest, wheel, type AppSession, type StandIn } from './browser'
 
 const EMPLOYER = '13800000003'
 const WORKER = '13800000001'
@@ -43,19 +43,6 @@ const flat = async (l: Locator) => (await l.innerText()).replace(/\s+/g, '')
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Turns the form's time wheel to hh:mm by tapping the options, then "确定". */
-async function wheel(form: Locator, which: 'start' | 'end', hh: string, mm: string) {
-  await form.locator(`[data-test="time-${which}"]`).click()
-  const popup = form.locator('[data-test="popup-time"]')
-  await popup.waitFor()
-  const cols = popup.locator('.van-picker-column')
-  // Options outside the wheel's window are clipped, so the tap is sent to the option itself.
-  await cols.nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${hh}$`) }).dispatchEvent('click')
-  await cols.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) }).dispatchEvent('click')
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
 
 /** The system back key, pressed until `route` is shown. */
 async function backTo(s: AppSession, route: string) {
