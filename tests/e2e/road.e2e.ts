@@ -204,6 +204,8 @@ describe('the road of one job', () => {
     await onTop(boss, 'pages/record/clockRecord')
     const group = top(boss).locator('[data-test="group"]', { hasText: `订单编号:${sn}` })
     await group.waitFor()
+    // Both signs were made at the hotel's door, and the records say so.
+    expect((await flat(group)).match(/签到地点：陕西省西安市莲湖区西大街88号/g)).toHaveLength(2)
     await group.locator('[data-test="confirm-on"]').click()
     await expect.poll(() => group.locator('[data-test="confirm-on"]').innerText()).toBe('上班已确认')
     await group.locator('[data-test="confirm-off"]').click()
