@@ -109,6 +109,12 @@ export const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.
 /** An element of the shown page by its data-test name. */
 export const byTest = (s: AppSession, name: string) => top(s).locator(`[data-test="${name}"]`)
 
+/** With E2E_SHOTS set to a folder, a screenshot of the phone's screen there as `name`.png. */
+export async function shot(s: AppSession, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS
+  if (dir) await s.page.screenshot({ path: `${dir}/${name}.png` })
+}
+
 /** Signs in on the login card by password (123456) and waits for `home`. */
 export async function signIn(s: AppSession, phone: string, home: string): Promise<void> {
   await s.open('pages/login/index?type=1')

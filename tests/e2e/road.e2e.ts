@@ -5,7 +5,7 @@
 import { describe, it, expect, afterAll, beforeAll } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { wgs84ToGcj02 } from '@/platform/location'
-import { closeBrowser, openPhone, startStandIn, storeSession, top, onTop, byTest, wheel, type AppSession, type StandIn } from './browser'
+import { closeBrowser, openPhone, startStandIn, storeSession, top, onTop, byTest, wheel, shot, type AppSession, type StandIn } from './browser'
 
 const EMPLOYER = '13800000003'
 const WORKER = '13800000001'
@@ -58,11 +58,6 @@ async function fromMenu(s: AppSession, entry: string) {
   await byTest(s, 'home-avatar').click()
   const item = s.page.locator(`[data-test="${entry}"]:visible`)
   await item.click()
-}
-
-const shots = process.env.E2E_SHOTS
-async function shot(s: AppSession, name: string) {
-  if (shots) await s.page.screenshot({ path: `${shots}/${name}.png` })
 }
 
 describe('the road of one job', () => {
