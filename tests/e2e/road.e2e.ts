@@ -5,6 +5,7 @@
 import { describe, it, expect, afterAll, beforeAll } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { wgs84ToGcj02 } from '@/platform/location'
+import { centsText, toCents } from '@/utils/money'
 import { closeBrowser, openPhone, startStandIn, storeSession, top, onTop, byTest, wheel, shot, type AppSession, type StandIn } from './browser'
 
 const EMPLOYER = '13800000003'
@@ -41,6 +42,11 @@ const flat = async (l: Locator) => (await l.innerText()).replace(/\s+/g, '')
 
 /** A one-pixel PNG, the payee's QR picture. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+/** A yuan text plus some cents, as a yuan text. */
+const plus = (yuan: string, cents: number) => centsText(toCents(yuan) + cents)
+/** The job's wage for its one day (typed as 168), in cents. */
+const WAGE = 16800
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -101,7 +107,7 @@ describe('the road of one job', () => {
     await wheel(form, 'start', pad(Math.max(0, h - 1)), '00')
     await wheel(form, 'end', pad(Math.min(23, h + 1)), h >= 23 ? '59' : '00')
     await form.locator('[data-test="gongzi"]').fill('168')
-    expect(await form.locator('[data-test="wage-unit"]').innerText()).toMatch(/天/)
+    expect(await form.locator('[data-test="wage-unit"]').innerText()).toBe('元/人/天')
     const marker = `全程 #${Date.now()}：公共区域保洁`
     await form.locator('[data-test="content"]').fill(marker)
     await shot(boss, '01-publish')
@@ -116,7 +122,7 @@ describe('the road of one job', () => {
     await shot(boss, '02-payment')
     await pay.locator('[data-test="pay"]').click()
     await boss.page.getByText('发布成功').waitFor()
-    expect(await figures(url, bossToken)).toMatchObject({ money: (Number(before.boss.money) - 168).toFixed(2) })
+    expect(await figures(url, bossToken)).toMatchObject({ money: plus(before.boss.money, -WAGE) })
     await shot(boss, '03-published')
     await boss.page.getByText('查看订单').click()
     await onTop(boss, 'pages/order/orderAdmin')
@@ -218,8 +224,9 @@ describe('the road of one job', () => {
     await onTop(boss, 'pages/order/noEndOrder')
     await expect.poll(() => top(boss).locator('[data-test="pending-order"]', { hasText: sn }).count()).toBe(0)
     await shot(boss, '11c-pending-after')
-    expect(await figures(url, bossToken)).toMatchObject({ money: (Number(before.boss.money) - 168).toFixed(2) })
-    expect(await figures(url, workerToken)).toEqual({ money: before.worker.money, gongzi: (Number(before.worker.gongzi) + 168).toFixed(2) })
+    // The wages came out of what the order held, not out of the employer's balance again.
+    expect(await figures(url, bossToken)).toMatchObject({ money: plus(before.boss.money, -WAGE) })
+    expect(await figures(url, workerToken)).toEqual({ money: before.worker.money, gongzi: plus(before.worker.gongzi, WAGE) })
 
     // The worker rates the employer of the finished order.
     await backTo(worker, 'pages/home/staff')
@@ -255,7 +262,7 @@ describe('the road of one job', () => {
 
     // The wages show in the balance; moved into it, they are withdrawn to the bound payee account.
     await backTo(worker, 'pages/home/staff')
-    const total = (Number(before.worker.money) + Number(before.worker.gongzi) + 168).toFixed(2)
+    const total = plus(before.worker.money, toCents(before.worker.gongzi) + WAGE)
     await byTest(worker, 'home-avatar').click()
     await expect.poll(() => worker.page.locator('[data-test="drawer-balance"]:visible').innerText()).toBe(`我的余额：${total}元`)
     await worker.page.locator('[data-test="drawer-balance"]:visible').click()
@@ -297,7 +304,7 @@ describe('the road of one job', () => {
     await byTest(worker, 'success').waitFor()
     await top(worker).locator('.van-overlay').click({ position: { x: 12, y: 120 } })
     await onTop(worker, 'pages/mybalance/mybalance')
-    const left = (Number(total) - 168).toFixed(2)
+    const left = plus(total, -WAGE)
     await expect.poll(() => byTest(worker, 'total').innerText()).toBe(`￥${left}`)
     // The newest lines of the fund log: the withdrawal, the wages moved in, the day's wages.
     const rows = byTest(worker, 'log-row')
@@ -305,7 +312,7 @@ describe('the road of one job', () => {
       (await rows.nth(i).innerText()).split('\n')[0].trim(),
       await rows.nth(i).locator('[data-test="log-change"]').innerText(),
     ]))
-    const moved = (Number(before.worker.gongzi) + 168).toFixed(2)
+    const moved = plus(before.worker.gongzi, WAGE)
     expect(newest).toEqual([['提现', '- 168.00'], ['工资转入余额', `+ ${moved}`], ['工资入账', '+ 168.00']])
     await shot(worker, '15-balance')
     expect(await figures(url, workerToken)).toEqual({ money: left, gongzi: '0.00' })
