@@ -1,5 +1,7 @@
 // A stand-in for the map provider of the demo: reverse geocoding and place search near 西安市 and a
 // few other cities (a municipality and an autonomous region among them), and a static-map picture.
+import { distanceKm } from './store'
+
 export interface MapReply {
   status: number
   type: string
@@ -51,6 +53,17 @@ const places: { name: string; district: string; address: string; lat: number; ln
   { name: '春熙路', district: '锦江区', address: '春熙路步行街', lat: 30.65736, lng: 104.08035 },
 ]
 
+/** How near a known place a position must be for the place to answer for it, in km. */
+const AT_PLACE_KM = 0.2
+
+/** The known place at a position, if any: a sign at a hotel's door names the hotel's own address. */
+function placeAt(lat: number, lng: number) {
+  const at = places.find((p) => distanceKm({ lat, lng }, p) <= AT_PLACE_KM)
+  if (!at) return undefined
+  const [, street, number = ''] = /^(.*?)(\d+号)?$/.exec(at.address) ?? []
+  return { ...at, street: street ?? at.address, number }
+}
+
 function provinceOf(d: District) {
   return { province: d.province ?? '陕西省', city: d.city ?? '西安市' }
 }
@@ -78,19 +91,21 @@ export function mapReply(path: string, query: URLSearchParams): MapReply | null 
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
       return { status: 200, type: 'application/json', body: JSON.stringify({ status: '0', info: 'INVALID_PARAMS' }) }
     }
-    const d = nearest(lat, lng)
+    const place = placeAt(lat, lng)
+    const d = (place && districts.find((x) => x.name === place.district)) || nearest(lat, lng)
     const { province, city } = provinceOf(d)
-    const number = `${1 + (Math.round(Math.abs(lat * 1000 + lng * 1000)) % 200)}号`
+    const street = place?.street ?? d.street
+    const number = place?.number ?? `${1 + (Math.round(Math.abs(lat * 1000 + lng * 1000)) % 200)}号`
     return {
       status: 200,
       type: 'application/json; charset=utf-8',
       body: JSON.stringify({
         status: '1',
         regeocode: {
-          formatted_address: `${province}${city}${d.name}${d.street}${number}`,
+          formatted_address: `${province}${city}${d.name}${street}${number}`,
           // The provider gives a municipality no city of its own: an empty list.
-          addressComponent: { province, city: city || [], district: d.name, streetNumber: { street: d.street, number } },
-          pois: [{ name: `${d.street}${number}` }],
+          addressComponent: { province, city: city || [], district: d.name, streetNumber: { street, number } },
+          pois: [{ name: place?.name ?? `${street}${number}` }],
         },
       }),
     }

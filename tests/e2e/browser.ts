@@ -2,7 +2,7 @@
 // stand-in service on loopback, in a 375 by 812 phone viewport.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { startService } from '../../service/server'
 
 function chromiumPath(): string {
@@ -46,19 +46,34 @@ export interface AppSession {
   close(): Promise<void>
 }
 
-export async function openApp(): Promise<AppSession> {
+/** A fresh stand-in service serving the built app; several browser contexts may share it. */
+export interface StandIn {
+  url: string
+  close(): Promise<void>
+}
+
+export async function startStandIn(): Promise<StandIn> {
   // E2E_DIST lets a build of one's own be tested beside others.
   const dist = process.env.E2E_DIST || 'dist'
   if (!existsSync(dist + '/index.html')) throw new Error('build the app first: npm run build')
-  const service = await startService({ port: 0, host: '127.0.0.1', dist })
+  return startService({ port: 0, host: '127.0.0.1', dist })
+}
+
+/** A fix in 西安市 (WGS-84, as a browser reports it). */
+const XIAN = { latitude: 34.2265, longitude: 108.9439 }
+
+/**
+ * A phone of its own (a browser context: storage, position) on `service`; closing it leaves the
+ * service running.
+ */
+export async function openPhone(service: StandIn, geolocation = XIAN): Promise<AppSession> {
   const b = await launch()
   const context = await b.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    // A fix in 西安市 (WGS-84, as a browser reports it).
-    geolocation: { latitude: 34.2265, longitude: 108.9439 },
+    geolocation,
     permissions: ['geolocation'],
   })
   const page = await context.newPage()
@@ -71,6 +86,17 @@ export async function openApp(): Promise<AppSession> {
     },
     async close() {
       await context.close()
+    },
+  }
+}
+
+export async function openApp(): Promise<AppSession> {
+  const service = await startStandIn()
+  const phone = await openPhone(service)
+  return {
+    ...phone,
+    async close() {
+      await phone.close()
       await service.close()
     },
   }
@@ -82,6 +108,12 @@ export const top = (s: AppSession) => s.page.locator('.page-host:visible')
 export const onTop = (s: AppSession, route: string) => s.page.waitForSelector(`.page-host[data-route="${route}"]:visible`)
 /** An element of the shown page by its data-test name. */
 export const byTest = (s: AppSession, name: string) => top(s).locator(`[data-test="${name}"]`)
+
+/** With E2E_SHOTS set to a folder, a screenshot of the phone's screen there as `name`.png. */
+export async function shot(s: AppSession, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS
+  if (dir) await s.page.screenshot({ path: `${dir}/${name}.png` })
+}
 
 /** Signs in on the login card by password (123456) and waits for `home`. */
 export async function signIn(s: AppSession, phone: string, home: string): Promise<void> {
@@ -111,4 +143,18 @@ export async function storeSession(s: AppSession, phone: string): Promise<Record
     localStorage.setItem('userinfo', JSON.stringify(rec))
   }, reply.data)
   return reply.data
+}
+
+/** Turns the form's time wheel to hh:mm by tapping the options, then "确定". */
+export async function wheel(form: Locator, which: 'start' | 'end', hh: string, mm: string) {
+  await form.locator(`[data-test="time-${which}"]`).click()
+  const page = form.page()
+  const popup = page.locator('.van-popup:visible', { has: page.locator('.van-picker__confirm') })
+  await popup.waitFor()
+  const cols = popup.locator('.van-picker-column')
+  // Options outside the wheel's window are clipped, so the tap is sent to the option itself.
+  await cols.nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${hh}$`) }).dispatchEvent('click')
+  await cols.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) }).dispatchEvent('click')
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
 }

@@ -1,23 +1,9 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { openApp, closeBrowser, type AppSession, top, onTop } from './browser'
+import { openApp, closeBrowser, type AppSession, top, onTop, wheel } from './browser'
 
 async function post(s: AppSession, path: string, body: unknown) {
   const res = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   return res.json()
-}
-
-/** Turns the platform's time wheel to hh:mm by tapping the options, then "确定". */
-async function wheel(s: AppSession, form: Locator, which: 'start' | 'end', hh: string, mm: string) {
-  await form.locator(`[data-test="time-${which}"]`).click()
-  const popup = s.page.locator('.van-popup:visible', { has: s.page.locator('.van-picker__confirm') })
-  await popup.waitFor()
-  const cols = popup.locator('.van-picker-column')
-  // Options outside the wheel's window are clipped, so the tap is sent to the option itself.
-  await cols.nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${hh}$`) }).dispatchEvent('click')
-  await cols.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) }).dispatchEvent('click')
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
 }
 
 describe('publishing a job in a browser', () => {
@@ -56,8 +42,8 @@ describe('publishing a job in a browser', () => {
     await sheet.waitFor({ state: 'hidden' })
     expect(await form.locator('[data-test="date-end"]').innerText()).toBe(await form.locator('[data-test="date-start"]').innerText())
 
-    await wheel(s, form, 'start', '09', '00')
-    await wheel(s, form, 'end', '17', '30')
+    await wheel(form, 'start', '09', '00')
+    await wheel(form, 'end', '17', '30')
     expect(await form.locator('[data-test="hours"]').innerText()).toBe('8.5 小时')
     const marker = `浏览器发布 #${Date.now()} & 保洁`
     await form.locator('[data-test="content"]').fill(marker)

@@ -109,4 +109,16 @@ describe('the map stand-ins', () => {
     const x = await get('/amap/v3/geocode/regeo?location=108.94,34.32')
     expect(x.regeocode.addressComponent).toMatchObject({ province: '陕西省', city: '西安市', district: '未央区' })
   })
+
+  it('answers a position at a known place with the place’s own address, and one beside it with its district', async () => {
+    // 翎栈大酒店 lies nearer the middle of 未央区 than of its own 莲湖区.
+    const door = await get('/amap/v3/geocode/regeo?location=108.9371,34.3457')
+    expect(door.regeocode.addressComponent).toMatchObject({ district: '莲湖区', streetNumber: { street: '西大街', number: '88号' } })
+    expect(door.regeocode).toMatchObject({ formatted_address: '陕西省西安市莲湖区西大街88号', pois: [{ name: '翎栈大酒店' }] })
+    const unnumbered = await get('/amap/v3/geocode/regeo?location=108.93869,34.37697')
+    expect(unnumbered.regeocode.addressComponent).toMatchObject({ district: '未央区', streetNumber: { street: '元朔路', number: '' } })
+    const street = await get('/amap/v3/geocode/regeo?location=108.9369,34.3556')
+    expect(street.regeocode.addressComponent.district).toBe('未央区')
+    expect(street.regeocode.pois[0].name).not.toBe('翎栈大酒店')
+  })
 })
