@@ -1,16 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startService } from '../../service/server'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 let service: { url: string; close(): Promise<void> }
+let dist = ''
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'feed-dist-'))
+  dist = mkdtempSync(join(tmpdir(), 'feed-dist-'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html>')
   service = await startService({ port: 0, dist })
 })
-afterAll(() => service?.close())
+afterAll(async () => {
+  await service?.close()
+  rmSync(dist, { recursive: true, force: true })
+})
 
 async function post(path: string, body: unknown = {}) {
   const res = await fetch(service.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
