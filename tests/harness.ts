@@ -1,8 +1,8 @@
 // The page-test harness: a route mounted inside the real page stack with the platform's test
 // doubles, fake timers and a scripted service. Every page test uses it.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { beforeAll, vi } from 'vitest'
 import { baseUrl } from '@/config'
 import { useHttp } from '@/platform/http'
 import { useUi } from '@/platform/ui'
@@ -19,6 +19,8 @@ import {
   type PageEntry,
 } from '@/platform/navigation'
 import { pendingPageLoads } from '@/shell/lazy'
+import { onLoad } from '@/platform/page'
+import { overridePage } from '@/routes'
 import { asRouteUrl, type RouteUrl } from '@/platform/routeTable'
 import StackView from '@/shell/StackView.vue'
 import { scriptedService, type Responder } from './doubles/http'
@@ -49,6 +51,21 @@ import { useVideo } from '@/platform/video'
 import { fakeVideo } from './doubles/video'
 
 export { ok, fail, httpStatus, networkError } from './doubles/http'
+
+/** Puts in place of `path` a page that only counts its loads: the page below the page under test. */
+export function countLoadsOf(path: string): { loads: number } {
+  const below = { loads: 0 }
+  beforeAll(() => {
+    const Below = defineComponent({
+      setup() {
+        onLoad(() => below.loads++)
+        return () => h('div', 'below')
+      },
+    })
+    overridePage(path, () => Promise.resolve(Below))
+  })
+  return below
+}
 
 export interface HarnessOptions {
   /** Seeds of local storage, by key (values as the app stores them). */

@@ -1,31 +1,19 @@
-import { describe, it, expect, beforeAll } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage, ok, fail, type HarnessOptions } from '../../harness'
+import { describe, it, expect } from 'vitest'
+import { countLoadsOf, mountPage, ok, fail, type HarnessOptions } from '../../harness'
 import { picture } from '../../doubles/media'
 import { navigateTo } from '@/platform/navigation'
-import { onLoad } from '@/platform/page'
-import { overridePage } from '@/routes'
 
 const INFO = '/api/member/getinfo'
 const SAVE = '/api/hotel/editinfo'
 const CARD = '/pages/home/hotelInformation'
 
 // The employer home below the card, reduced to counting its loads.
-let homeLoads = 0
-beforeAll(() => {
-  const Home = defineComponent({
-    setup() {
-      onLoad(() => homeLoads++)
-      return () => h('div', 'home')
-    },
-  })
-  overridePage('pages/home/admin', () => Promise.resolve(Home))
-})
+const below = countLoadsOf('pages/home/admin')
 
 const record = { id: 3, token: 'tk', usertype: 3, pid: null, name: '王经理', shoptype: '人事经理', phone: '13800000003', headimg: 'uploads/old.png', shopname: '翎栈大酒店' }
 
 async function open(opts: HarnessOptions = {}) {
-  homeLoads = 0
+  below.loads = 0
   const t = await mountPage('/pages/home/admin', { storage: { token: 'tk', userinfo: { id: 3, usertype: 3 } }, replies: { [INFO]: ok(record), [SAVE]: ok(null, 'ok') }, ...opts })
   navigateTo(CARD)
   await t.flush()
@@ -64,7 +52,7 @@ describe('the contact card', () => {
     await input(t, 'position').setValue('总经理')
     const fresh = { ...record, shoptype: '总经理', headimg: 'uploads/new.png' }
     t.service.on(INFO, ok(fresh))
-    const loads = homeLoads
+    const loads = below.loads
     await t.tap('[data-test="c-save"]')
     const body = t.service.last(SAVE).body
     expect(Object.keys(body)).toEqual(['token', 'name', 'zhiwei', 'password', 'headimg'])
@@ -72,7 +60,7 @@ describe('the contact card', () => {
     expect(t.ui.toastTexts()).toContain('修改成功')
     expect(t.storage.get('userinfo')).toEqual(fresh)
     expect(t.path()).toBe('pages/home/admin')
-    expect(homeLoads).toBe(loads + 1)
+    expect(below.loads).toBe(loads + 1)
   })
 
   it.each([

@@ -1,9 +1,6 @@
-import { describe, it, expect, beforeAll } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage, ok, fail, type HarnessOptions, type Harness } from '../../harness'
+import { describe, it, expect } from 'vitest'
+import { countLoadsOf, mountPage, ok, fail, type HarnessOptions, type Harness } from '../../harness'
 import { navigateTo } from '@/platform/navigation'
-import { onLoad } from '@/platform/page'
-import { overridePage } from '@/routes'
 import { picture } from '../../doubles/media'
 import { XIAN } from '../../doubles/location'
 
@@ -13,16 +10,7 @@ const SAVE = '/api/member/updateinfo'
 const PAGE = '/pages/home/personalInformation'
 
 // The home below, reduced to counting its loads.
-let homeLoads = 0
-beforeAll(() => {
-  const Home = defineComponent({
-    setup() {
-      onLoad(() => homeLoads++)
-      return () => h('div', 'home')
-    },
-  })
-  overridePage('pages/home/staff', () => Promise.resolve(Home))
-})
+const below = countLoadsOf('pages/home/staff')
 
 const types = [{ id: 3, title: '前台', code: 1 }, { id: 5, title: '宴会服务员', code: 2 }, { id: 7, title: '布草工', code: 2 }]
 const person = (over: Record<string, unknown> = {}) => ({
@@ -31,7 +19,7 @@ const person = (over: Record<string, unknown> = {}) => ({
 })
 
 async function open(rec: unknown = person(), opts: HarnessOptions = {}) {
-  homeLoads = 0
+  below.loads = 0
   const t = await mountPage('/pages/home/staff', { storage: { token: 'tk', userinfo: { id: 1, usertype: 1 } }, ...opts, replies: { [GETINFO]: ok(rec), [JOBS]: ok(types), [SAVE]: ok(), ...opts.replies } })
   navigateTo(PAGE)
   await t.flush()
@@ -55,7 +43,7 @@ describe('personal information on screen', () => {
   })
 
   it('builds the job types also when the record answers before the list', async () => {
-    homeLoads = 0
+    below.loads = 0
     const t = await mountPage('/pages/home/staff', { storage: { token: 'tk' }, replies: { [GETINFO]: ok(person()) } })
     const held = t.service.hold(JOBS)
     navigateTo(PAGE)
@@ -67,7 +55,7 @@ describe('personal information on screen', () => {
   })
 
   it('shows 请选择 and 暂无 until the record arrives', async () => {
-    homeLoads = 0
+    below.loads = 0
     const t = await mountPage('/pages/home/staff', { storage: { token: 'tk' }, replies: { [JOBS]: ok(types) } })
     const held = t.service.hold(GETINFO)
     navigateTo(PAGE)
@@ -118,7 +106,7 @@ describe('saving personal information', () => {
     expect(t.service.last(SAVE).body).toEqual(asLoaded)
     expect(t.stack()).toEqual(['pages/home/staff'])
     expect(t.ui.toastTexts()).toEqual(['修改成功'])
-    expect(homeLoads).toBe(2)
+    expect(below.loads).toBe(2)
   })
 
   it('edits of an open record go out as typed, height and weight included', async () => {

@@ -1,9 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage, ok, fail, type Harness, type HarnessOptions } from '../../harness'
+import { describe, expect, it } from 'vitest'
+import { countLoadsOf, mountPage, ok, fail, type Harness, type HarnessOptions } from '../../harness'
 import { navigateTo } from '@/platform/navigation'
-import { onLoad } from '@/platform/page'
-import { overridePage } from '@/routes'
 import { buildUrl } from '@/utils/query'
 
 const PROFILE = '/api/hotel/getinfo'
@@ -14,16 +11,7 @@ const INVITE = '/api/hotel/yaoqing'
 const DECIDE = '/api/hotel/shenheuser'
 
 // The page below (the employer home or the order list), reduced to counting its loads.
-let belowLoads = 0
-beforeAll(() => {
-  const Below = defineComponent({
-    setup() {
-      onLoad(() => belowLoads++)
-      return () => h('div', 'below')
-    },
-  })
-  overridePage('pages/home/admin', () => Promise.resolve(Below))
-})
+const below = countLoadsOf('pages/home/admin')
 
 function profile(over: Record<string, unknown> = {}) {
   return {
@@ -41,7 +29,7 @@ const order = (over: Record<string, unknown> = {}) => ({
 const employer = { token: 'tk', userinfo: { id: 3, usertype: 3 } }
 
 async function open(yaoqing: 1 | 2, opts: HarnessOptions = {}): Promise<Harness> {
-  belowLoads = 0
+  below.loads = 0
   const t = await mountPage('/pages/home/admin', {
     storage: employer,
     ...opts,
@@ -178,7 +166,7 @@ describe('inviting', () => {
     expect(t.path()).toBe('pages/order/orderAdminDetail')
     await t.advance(1)
     expect(t.stack()).toEqual(['pages/home/admin'])
-    expect(belowLoads).toBe(2)
+    expect(below.loads).toBe(2)
   })
 
   it('a refused invitation closes the popup with the reason; the same order can be tried again', async () => {
@@ -220,7 +208,7 @@ describe('reviewing an application', () => {
     expect(t.service.last(DECIDE).body).toEqual({ token: 'tk', oid: '913', code, user_id: 3 })
     expect(t.ui.toastTexts()).toEqual(['操作成功'])
     expect(t.stack()).toEqual(['pages/home/admin'])
-    expect(belowLoads).toBe(2)
+    expect(below.loads).toBe(2)
   })
 
   it('a refused decision shows the reason and stays; one request per tap while it runs', async () => {
@@ -233,6 +221,6 @@ describe('reviewing an application', () => {
     expect(t.service.to(DECIDE)).toHaveLength(1)
     expect(t.ui.toastTexts()).toEqual(['该申请已处理'])
     expect(t.path()).toBe('pages/order/orderAdminDetail')
-    expect(belowLoads).toBe(1)
+    expect(below.loads).toBe(1)
   })
 })

@@ -1,9 +1,6 @@
-import { describe, it, expect, beforeAll } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage, ok, fail, networkError, type HarnessOptions } from '../../harness'
+import { describe, it, expect } from 'vitest'
+import { countLoadsOf, mountPage, ok, fail, networkError, type HarnessOptions } from '../../harness'
 import { navigateTo } from '@/platform/navigation'
-import { onLoad } from '@/platform/page'
-import { overridePage } from '@/routes'
 import { buildUrl, encodeRecord } from '@/utils/query'
 import { settings } from '@/config'
 
@@ -13,16 +10,7 @@ const APPLY = '/api/order/shenqingjob'
 const DETAIL = '/pages/order/orderStaffDetail'
 
 // The home below the detail page, reduced to counting its loads.
-let homeLoads = 0
-beforeAll(() => {
-  const Home = defineComponent({
-    setup() {
-      onLoad(() => homeLoads++)
-      return () => h('div', { class: 'home' }, 'home')
-    },
-  })
-  overridePage('pages/home/staff', () => Promise.resolve(Home))
-})
+const below = countLoadsOf('pages/home/staff')
 
 /** A worker feed item as the homes send it. */
 function job(over: Record<string, unknown> = {}) {
@@ -42,7 +30,7 @@ const breakdown = { baoxian: '3', total: '8.00', type: '小时' }
 
 /** The home with the detail page of `item` on top (a raw query value when `itemData` is a string). */
 async function open(item: unknown, opts: HarnessOptions = {}) {
-  homeLoads = 0
+  below.loads = 0
   const t = await mountPage('/pages/home/staff', { storage: worker, ...opts })
   const itemData = typeof item === 'string' || item === undefined ? item : encodeRecord(item)
   navigateTo(buildUrl(DETAIL, { itemData, jingdu: '34.1', weidu: '108.9' }))
@@ -137,7 +125,7 @@ describe('the job on screen', () => {
     const t = await open(job())
     await t.tap('[data-test="bar-back"]')
     expect(t.stack()).toEqual(['pages/home/staff'])
-    expect(homeLoads).toBe(1)
+    expect(below.loads).toBe(1)
   })
 })
 
@@ -244,10 +232,10 @@ describe('applying', () => {
     const t = await open(job(), { replies: applyReplies() })
     await t.tap('[data-test="apply"]')
     if (applied) await t.tap('[data-test="continue"]')
-    expect(homeLoads).toBe(1)
+    expect(below.loads).toBe(1)
     await t.tap(how === '放弃申请' ? '[data-test="give-up"]' : '.van-overlay')
     expect(t.stack()).toEqual(['pages/home/staff'])
-    expect(homeLoads).toBe(2)
+    expect(below.loads).toBe(2)
     expect(t.service.to(APPLY)).toHaveLength(applied ? 1 : 0)
   })
 
