@@ -13,6 +13,8 @@ import { execSync } from 'node:child_process'
 import { startService } from '../service/server'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
+// BENCH_ONLY=packaged (or slow, or a home's name) narrows a run while tuning.
+const ONLY = process.env.BENCH_ONLY ?? ''
 const OUT = 'dist-bench'
 const ENTRY_AIM = 100 * 1024
 const ROUTE_AIM = 30 * 1024
@@ -212,8 +214,11 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       for (const p of PROFILES) {
         // Interleaved, so that a slow moment of the machine falls on all of them alike.
+        if (!`${p.name}/bare`.includes(ONLY) && !HOMES.some((h) => `${p.name}/${h.name}`.includes(ONLY))) continue
         add(`${p.name}/bare`, await measure(browser, p, service.url + '/bare/', null, null))
-        for (const h of HOMES) add(`${p.name}/${h.name}`, await measure(browser, p, entry, h, h.phone ? sessions.get(h.phone) : null))
+        for (const h of HOMES) {
+          if (`${p.name}/${h.name}`.includes(ONLY)) add(`${p.name}/${h.name}`, await measure(browser, p, entry, h, h.phone ? sessions.get(h.phone) : null))
+        }
       }
     }
   } finally {
@@ -230,11 +235,13 @@ async function main() {
   const missed: string[] = []
   for (const p of PROFILES) {
     const net = p.network ? `${p.network.latency} ms, ${((p.network.down * 8) / 1024 / 1024).toFixed(1)} Mbit/s` : 'assets local'
+    if (!results.has(`${p.name}/bare`)) continue
     console.log(`${p.name} profile (${net}, CPU ×${p.cpu}); aims: FCP ≤ 1.00×, first row ≤ ${p.aim.toFixed(2)}×, long task < ${LONG_TASK_AIM} ms`)
     const bareFcp = pick(`${p.name}/bare`, (s) => s.fcp)
     console.log(`  ${'bare Vue page'.padEnd(28)} ${ms(bareFcp)} ${x(1)}  ${''.padStart(9)} ${''.padStart(6)}  ${task(pick(`${p.name}/bare`, (s) => s.longTask))}`)
     for (const h of HOMES) {
       const key = `${p.name}/${h.name}`
+      if (!results.has(key)) continue
       const fcp = pick(key, (s) => s.fcp)
       const row = pick(key, (s) => s.row)
       const lt = pick(key, (s) => s.longTask)

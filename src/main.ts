@@ -1,45 +1,5 @@
-import { createApp, h } from 'vue'
-import App from './App.vue'
-import { needsConsent, acceptConsent, quitApp } from './platform/consent'
-import { reLaunch } from './platform/navigation'
-import { useHttp, webHttp } from './platform/http'
-import { attachHistory, initialUrl } from './shell/history'
-import { takeEarlyCalls, withEarlyCalls } from './shell/earlyCalls'
-import './styles/base.css'
+// The app's first script is small on purpose: the frame index.html draws is painted before the
+// app's code is evaluated (index.html preloads that code, so nothing waits for a second fetch).
+import { afterPaint } from './shell/afterPaint'
 
-function start() {
-  // The entry page's load step takes the replies of the calls index.html sent ahead; what it
-  // leaves untaken once it has run is stale, and later calls all go to the network.
-  const transport = withEarlyCalls(webHttp, takeEarlyCalls())
-  useHttp(transport)
-  reLaunch(initialUrl())
-  attachHistory()
-  createApp(App).mount('#app')
-  setTimeout(() => transport.forget(), 0)
-}
-
-async function askConsent() {
-  // Only first runs on Android need the dialog, so it loads on demand.
-  const { default: ConsentDialog } = await import('./shell/ConsentDialog.vue')
-  const dialog = createApp({
-    render: () =>
-      h(ConsentDialog, {
-        onAccept() {
-          acceptConsent()
-          dialog.unmount()
-          start()
-        },
-        onQuit() {
-          dialog.unmount()
-          quitApp()
-        },
-      }),
-  })
-  dialog.mount('#app')
-}
-
-if (needsConsent()) {
-  // Nothing may be sent before consent; calls sent ahead (none should be) are not taken.
-  takeEarlyCalls()
-  void askConsent()
-} else start()
+afterPaint(() => void import('./shell/boot'))
