@@ -104,7 +104,7 @@ function entryFrame(): Plugin {
           const seen = new Set<string>()
           const visit = (file: string) => {
             const c = ctx.bundle![file]
-            if (seen.has(file) || c?.type !== 'chunk') return
+            if (seen.has(file) || c?.type !== 'chunk' || c.isEntry) return
             seen.add(file)
             preloads.push(`<link rel="modulepreload" crossorigin href="./${file}">`)
             for (const s of c.viteMetadata?.importedCss ?? []) sheets.push(`<link rel="stylesheet" crossorigin href="./${s}">`)
@@ -112,13 +112,21 @@ function entryFrame(): Plugin {
           }
           visit(boot.fileName)
         }
-        const body = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-          sheets.unshift(link.trim())
-          return ''
-        })
-        const lines = (xs: string[]) => [...new Set(xs)].map((l) => `  ${l}\n`).join('')
-        return body
-          .replace('</head>', `${lines(preloads)}  <style>${css}</style>\n  </head>`)
+        const scripts: string[] = []
+        const rest = html
+          .replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+            sheets.unshift(link.trim())
+            return ''
+          })
+          .replace(/\s*<script type="module"[^>]*><\/script>/g, (tag) => {
+            scripts.push(tag.trim())
+            return ''
+          })
+        const lines = (xs: string[]) => [...new Set(xs)].map((l) => `    ${l}\n`).join('')
+        // The app's code is asked for before the page script runs, so its fetch starts with the HTML.
+        return rest
+          .replace(/(<meta name="viewport"[^>]*>\n)/, `$1${lines([...scripts, ...preloads])}`)
+          .replace('</head>', `  <style>${css}</style>\n  </head>`)
           .replace('</body>', `${lines(sheets)}  </body>`)
       },
     },
