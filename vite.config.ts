@@ -97,23 +97,37 @@ function entryFrame(): Plugin {
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\s*\n\s*/g, ' ')
           .trim()
-        const preloads: string[] = []
-        const sheets: string[] = []
-        const boot = ctx.bundle && ctx.chunk?.dynamicImports.map((f) => ctx.bundle![f]).find((c) => c?.type === 'chunk' && /\/src\/shell\/boot\.ts$/.test(c.facadeModuleId ?? ''))
-        if (ctx.bundle && boot?.type === 'chunk') {
-          const seen = new Set<string>()
+        const bundle = ctx.bundle
+        const chunkOf = (module: RegExp) =>
+          Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && module.test(c.facadeModuleId ?? ''))
+        // A chunk with the chunks it imports, less those already named; each with its style sheets.
+        const seen = new Set<string>()
+        const files = (first: string | undefined) => {
+          const js: string[] = []
+          const css: string[] = []
           const visit = (file: string) => {
-            const c = ctx.bundle![file]
+            const c = bundle?.[file]
             if (seen.has(file) || c?.type !== 'chunk' || c.isEntry) return
             seen.add(file)
-            preloads.push(`<link rel="modulepreload" crossorigin href="./${file}">`)
-            for (const s of c.viteMetadata?.importedCss ?? []) sheets.push(`<link rel="stylesheet" crossorigin href="./${s}">`)
+            js.push(`./${file}`)
+            for (const s of c.viteMetadata?.importedCss ?? []) css.push(`./${s}`)
             c.imports.forEach(visit)
           }
-          visit(boot.fileName)
+          if (first) visit(first)
+          return { js, css }
+        }
+        const boot = files(chunkOf(/\/src\/shell\/boot\.ts$/)?.fileName)
+        const preloads = boot.js.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`)
+        const sheets = boot.css.map((f) => `<link rel="stylesheet" crossorigin href="${f}">`)
+        // The homes a stored record may restart the app at: the page script preloads the one it expects.
+        const homes: Record<string, string[]> = {}
+        for (const home of ['pages/home/student', 'pages/home/admin']) {
+          const f = files(chunkOf(new RegExp(`/src/${home}\\.vue$`))?.fileName)
+          if (f.js.length) homes[home] = [...f.js, ...f.css]
         }
         const scripts: string[] = []
         const rest = html
+          .replace('/*home files*/ {}', JSON.stringify(homes))
           .replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
             sheets.unshift(link.trim())
             return ''

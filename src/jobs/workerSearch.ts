@@ -5,7 +5,6 @@ import { api } from '@/utils/api'
 import { answerOf } from '@/utils/call'
 import { createPagedList } from '@/utils/pagedList'
 import { addMonths, formatDate } from '@/utils/getTime'
-import { pickers } from '@/platform/pickers'
 import { asRows, num, text, type Loose } from '@/model/loose'
 
 /** A worker of the search (apiGetCongWorkerList). */
@@ -102,6 +101,8 @@ export function createWorkerSearch(opts: { token: () => string }) {
   /** One of the two dates, on the platform's picker, opening at its value. */
   async function pickDate(which: SearchDate): Promise<void> {
     const range = searchDateRange()
+    // The picker and its sheet come with the first date asked for, not with the home.
+    const { pickers } = await import('@/platform/pickers')
     const v = await pickers.pickDate({ title: DATE_HINTS[which], value: filters[which] || range.today, start: range.start, end: range.end })
     if (v) filters[which] = v
   }

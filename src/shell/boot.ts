@@ -7,18 +7,16 @@ import { needsConsent, acceptConsent, quitApp } from '@/platform/consent'
 import { reLaunch } from '@/platform/navigation'
 import { useHttp, webHttp } from '@/platform/http'
 import { attachHistory, initialUrl } from './history'
-import { takeEarlyCalls, withEarlyCalls } from './earlyCalls'
+import { earlyTransport, takeEarlyCalls } from './earlyCalls'
 import '@/styles/base.css'
 
 function start() {
-  // The entry page's load step takes the replies of the calls index.html sent ahead; what it
-  // leaves untaken once it has run is stale, and later calls all go to the network.
-  const transport = withEarlyCalls(webHttp, takeEarlyCalls())
-  useHttp(transport)
+  // The entry page's load step takes the replies of the calls index.html sent ahead, and so does
+  // the home the fetched record restarts the app at; any other move makes the rest stale.
   reLaunch(initialUrl())
+  useHttp(earlyTransport(webHttp, takeEarlyCalls()))
   attachHistory()
   createApp(App).mount('#app')
-  setTimeout(() => transport.forget(), 0)
 }
 
 async function askConsent() {
