@@ -1,5 +1,3 @@
-// The app's first script is small on purpose: the frame index.html draws is painted before the
-// app's code is evaluated (index.html preloads that code, so nothing waits for a second fetch).
-import { afterPaint } from './shell/afterPaint'
-
-afterPaint(() => void import('./shell/boot'))
+// The app's first script is small on purpose: it asks for the app's start (which index.html
+// preloads) at once, and the start waits for the frame's paint before it mounts anything.
+void import('./shell/boot')

@@ -1,6 +1,7 @@
 // The app's start: the consent gate, then the page stack at the address's route, the history
-// mirror and the shell. The stack is mounted in a task of its own, after this chunk's evaluation,
-// so that neither holds the main thread long.
+// mirror and the shell. The stack is mounted in a task of its own once the frame index.html draws
+// is on screen, so that neither that paint nor the main thread waits for this chunk's evaluation
+// and the mount together.
 import { createApp, h } from 'vue'
 import App from '@/App.vue'
 import { needsConsent, acceptConsent, quitApp } from '@/platform/consent'
@@ -8,6 +9,7 @@ import { reLaunch } from '@/platform/navigation'
 import { useHttp, webHttp } from '@/platform/http'
 import { attachHistory, initialUrl } from './history'
 import { earlyTransport, takeEarlyCalls } from './earlyCalls'
+import { afterPaint } from './afterPaint'
 import '@/styles/base.css'
 
 function start() {
@@ -43,4 +45,7 @@ if (needsConsent()) {
   // Nothing may be sent before consent; calls sent ahead (none should be) are not taken.
   takeEarlyCalls()
   void askConsent()
-} else setTimeout(start, 0)
+} else if (performance.getEntriesByName('first-contentful-paint').length) {
+  // The frame is on screen already: the code came after it, as on a slow network.
+  setTimeout(start, 0)
+} else afterPaint(start)
