@@ -6,17 +6,24 @@ import { createApp, h } from 'vue'
 import App from '@/App.vue'
 import { needsConsent, acceptConsent, quitApp } from '@/platform/consent'
 import { reLaunch } from '@/platform/navigation'
+import { entryRoute, findRoute } from '@/platform/routeTable'
+import { loadPage } from '@/routes'
 import { useHttp, webHttp } from '@/platform/http'
 import { attachHistory, initialUrl } from './history'
 import { earlyTransport, takeEarlyCalls } from './earlyCalls'
 import { afterPaint } from './afterPaint'
 import '@/styles/base.css'
 
+const consent = needsConsent()
+// Nothing may be sent before consent; calls sent ahead then (none should be) are not taken.
+const sentAhead = takeEarlyCalls()
+const early = consent ? [] : sentAhead
+
 function start() {
   // The entry page's load step takes the replies of the calls index.html sent ahead, and so does
   // the home the fetched record restarts the app at; any other move makes the rest stale.
   reLaunch(initialUrl())
-  useHttp(earlyTransport(webHttp, takeEarlyCalls()))
+  useHttp(earlyTransport(webHttp, early))
   attachHistory()
   createApp(App).mount('#app')
 }
@@ -41,11 +48,18 @@ async function askConsent() {
   dialog.mount('#app')
 }
 
-if (needsConsent()) {
-  // Nothing may be sent before consent; calls sent ahead (none should be) are not taken.
-  takeEarlyCalls()
-  void askConsent()
-} else if (performance.getEntriesByName('first-contentful-paint').length) {
-  // The frame is on screen already: the code came after it, as on a slow network.
-  setTimeout(start, 0)
-} else afterPaint(start)
+// The home a stored record points to (index.html preloads its files) is made ready before the
+// stack is mounted, so that a restart there draws it in the same task, with no empty page between.
+const homes = [...new Set(early.flatMap((c) => (c.route && c.route !== entryRoute ? [c.route] : [])))].map((path) => {
+  const route = findRoute(path)
+  return route ? loadPage(route).catch(() => undefined) : undefined
+})
+
+if (consent) void askConsent()
+else {
+  void Promise.all(homes).then(() => {
+    // The frame is on screen already when the code came after it, as on a slow network.
+    if (performance.getEntriesByName('first-contentful-paint').length) setTimeout(start, 0)
+    else afterPaint(start)
+  })
+}
