@@ -5,16 +5,16 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
 // Design units: pages write "rpx" (750 to the screen width); this turns them into rem,
 // and the root font size (see src/styles/base.css) makes 1rem = 100 units.
+const rpxToRem = (value: string) => value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `${Number(n) / 100}rem`)
 const rpx: PostcssPlugin = {
   postcssPlugin: 'rpx-to-rem',
   Declaration(decl) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `${Number(n) / 100}rem`)
-    }
+    if (decl.value.includes('rpx')) decl.value = rpxToRem(decl.value)
   },
 }
 
@@ -81,9 +81,75 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+// The entry route's frame paints with the HTML: the design tokens and the frame's rules go inline
+// into index.html, and the app's style sheets move to the end of the body, where they hold back
+// the app's scripts (which run after them) but not the frame's first paint. The entry script only
+// waits for that paint before it imports the app's start; the start's chunks and style sheets are
+// named in the HTML, so they load beside the entry script instead of after it.
+function entryFrame(): Plugin {
+  const read = (file: string) => readFileSync(fileURLToPath(new URL(file, import.meta.url)), 'utf8')
+  return {
+    name: 'entry-frame',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const css = rpxToRem([read('./src/styles/base.css'), read('./src/styles/frame.css')].join('\n'))
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/\s*\n\s*/g, ' ')
+          .trim()
+        const bundle = ctx.bundle
+        const chunkOf = (module: RegExp) =>
+          Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && module.test(c.facadeModuleId ?? ''))
+        // A chunk with the chunks it imports, less those already named; each with its style sheets.
+        const seen = new Set<string>()
+        const files = (first: string | undefined) => {
+          const js: string[] = []
+          const css: string[] = []
+          const visit = (file: string) => {
+            const c = bundle?.[file]
+            if (seen.has(file) || c?.type !== 'chunk' || c.isEntry) return
+            seen.add(file)
+            js.push(`./${file}`)
+            for (const s of c.viteMetadata?.importedCss ?? []) css.push(`./${s}`)
+            c.imports.forEach(visit)
+          }
+          if (first) visit(first)
+          return { js, css }
+        }
+        const boot = files(chunkOf(/\/src\/shell\/boot\.ts$/)?.fileName)
+        const preloads = boot.js.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`)
+        const sheets = boot.css.map((f) => `<link rel="stylesheet" crossorigin href="${f}">`)
+        // The homes a stored record may restart the app at: the page script preloads the one it expects.
+        const homes: Record<string, string[]> = {}
+        for (const home of ['pages/home/student', 'pages/home/admin']) {
+          const f = files(chunkOf(new RegExp(`/src/${home}\\.vue$`))?.fileName)
+          if (f.js.length) homes[home] = [...f.js, ...f.css]
+        }
+        const scripts: string[] = []
+        const rest = html
+          .replace('/*home files*/ {}', JSON.stringify(homes))
+          .replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+            sheets.unshift(link.trim())
+            return ''
+          })
+          .replace(/\s*<script type="module"[^>]*><\/script>/g, (tag) => {
+            scripts.push(tag.trim())
+            return ''
+          })
+        const lines = (xs: string[]) => [...new Set(xs)].map((l) => `    ${l}\n`).join('')
+        // The app's code is asked for before the page script runs, so its fetch starts with the HTML.
+        return rest
+          .replace(/(<meta name="viewport"[^>]*>\n)/, `$1${lines([...scripts, ...preloads])}`)
+          .replace('</head>', `  <style>${css}</style>\n  </head>`)
+          .replace('</body>', `${lines(sheets)}  </body>`)
+      },
+    },
+  }
+}
+
 // Chromium compiles the functions of a file that starts with this hint while the file downloads,
-// instead of on the main thread at their first call; nearly every function of the entry runs at
-// start. It goes in after Vite has prepended its own lines, so it stays the first line.
+// instead of on the main thread at their first call; nearly every function of the app's start runs
+// at once. It goes in after Vite has prepended its own lines, so it stays the first line.
 function eagerCompileHint(): Plugin {
   return {
     name: 'eager-compile-hint',
@@ -93,7 +159,7 @@ function eagerCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          if (chunk.type !== 'chunk' || !/\/src\/shell\/boot\.ts$/.test(chunk.facadeModuleId ?? '')) continue
           chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
         }
@@ -104,7 +170,7 @@ function eagerCompileHint(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy(), eagerCompileHint()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), entryFrame(), contentSecurityPolicy(), eagerCompileHint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx, localIconFont] } },
   // Every component here (Vant's too) is written with setup(): the options API can go.

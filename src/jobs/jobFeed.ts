@@ -1,5 +1,6 @@
 // The job feed of the worker and student homes: the feed item, the card rules and the
 // paged loading that keeps replies of an earlier reset off the feed.
+import { ref } from 'vue'
 import { createPagedList } from '@/utils/pagedList'
 import type { ApiResponse } from '@/utils/request'
 import { stopPullDownRefresh } from '@/platform/navigation'
@@ -50,6 +51,22 @@ export function wageText(item: FeedItem, kind: 'worker' | 'student'): string {
   return plain(productText(item.daymoney, item.allday))
 }
 
+/** What a job card draws of a feed item, line by line (the card adds the labels). */
+export function cardLines(item: FeedItem, kind: 'worker' | 'student') {
+  return {
+    shopname: text(item.shopname),
+    pay: `${text(item.gongzi)}元/${text(item.type)}`,
+    ages: `${text(item.nianling)} ~ ${text(item.nianling2)}`,
+    sex: text(item.xingbie),
+    wage: wageText(item, kind),
+    need: `${text(item.dangqianrenshu)}/${text(item.dingbanrenshu)}`,
+    dates: `${text(item.kaishishijian)} ~ ${text(item.jieshushijian)}`,
+    hours: `${text(item.shangbanshijian)} ~ ${text(item.xiabanshijian)}`,
+    place: [text(item.addr_city), text(item.addr_qu), `${text(item.km)}km`].join(' '),
+    ...cardMarks(item, kind),
+  }
+}
+
 export interface JobFeedOptions {
   /** Sends the feed request of one page. */
   request(page: number, size: number): Promise<ApiResponse>
@@ -59,6 +76,11 @@ export interface JobFeedOptions {
 
 export function useJobFeed(opts: JobFeedOptions) {
   const list = createPagedList<FeedItem>({ size: 10 })
+  // Until the first page of the latest reload has answered, the feed is on its way (placeholders),
+  // not empty ("暂无数据"); once a page has answered it never waits like that again.
+  const waiting = ref(false)
+  let answered = false
+  let reloads = 0
 
   async function page(at: number, size: number): Promise<unknown> {
     try {
@@ -78,11 +100,17 @@ export function useJobFeed(opts: JobFeedOptions) {
   /** Page 1 of a fresh feed. */
   function reload(): Promise<boolean> {
     reset()
-    return list.fetch(page)
+    const mine = ++reloads
+    if (!answered) waiting.value = true
+    return list.fetch(page).finally(() => {
+      if (mine !== reloads) return
+      answered = true
+      waiting.value = false
+    })
   }
 
   /** The next page; while nothing has come (an empty or failed first page) that is page 1 again. */
   const more = (): Promise<boolean> => list.more(page)
 
-  return { items: list.items, page: list.page, reset, reload, more }
+  return { items: list.items, page: list.page, waiting, reset, reload, more }
 }

@@ -6,12 +6,12 @@ import { mount } from '@vue/test-utils'
 import { installDoubles, flush, ok, fail } from '../harness'
 import type { Envelope } from '../doubles/http'
 import { useHttp } from '@/platform/http'
-import { pullDownRefresh, getCurrentPages, reLaunch } from '@/platform/navigation'
+import { pullDownRefresh, getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { baseUrl } from '@/config'
 import { request } from '@/utils/request'
-import { takeEarlyCalls, withEarlyCalls, type EarlyCall } from '@/shell/earlyCalls'
+import { earlyTransport, takeEarlyCalls, withEarlyCalls, type EarlyCall } from '@/shell/earlyCalls'
 import StackView from '@/shell/StackView.vue'
-import { job, jobTypes, worker, GUEST_FEED, SIGNED_FEED } from '../pages/home/feedItems'
+import { job, jobTypes, student, worker, GUEST_FEED, SIGNED_FEED } from '../pages/home/feedItems'
 
 const pageScript = (() => {
   const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8')
@@ -26,11 +26,15 @@ interface Sent {
 }
 
 /** Runs the script of index.html at an address, with a stored token, against a fake fetch. */
-function runPageScript(opts: {
+async function runPageScript(opts: {
   hash?: string
   token?: unknown
   /** A token kept as bare text rather than JSON. */
   rawToken?: string
+  /** The stored user record. */
+  user?: Record<string, unknown>
+  /** Return at once, before the fetches leave. */
+  early?: boolean
   replies?: Record<string, Envelope>
   userAgent?: string
   consent?: string
@@ -38,6 +42,7 @@ function runPageScript(opts: {
   localStorage.clear()
   if (opts.token !== undefined) localStorage.setItem('token', JSON.stringify(opts.token))
   if (opts.rawToken !== undefined) localStorage.setItem('token', opts.rawToken)
+  if (opts.user) localStorage.setItem('userinfo', JSON.stringify(opts.user))
   if (opts.consent) localStorage.setItem('platform:consent', opts.consent)
   history.replaceState(null, '', opts.hash ?? '#/')
   if (opts.userAgent) vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(opts.userAgent)
@@ -48,6 +53,11 @@ function runPageScript(opts: {
     return new Response(JSON.stringify(opts.replies?.[path] ?? ok(null)), { status: 200 })
   })
   new Function(pageScript)()
+  // The fetches leave once the frame has been painted (or the page's fallback timer).
+  expect(sent).toEqual([])
+  if (opts.early) return sent
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(120)
+  else await new Promise((r) => setTimeout(r, 120))
   return sent
 }
 
@@ -56,19 +66,30 @@ afterEach(() => {
   vi.restoreAllMocks()
   localStorage.clear()
   delete window.__earlyCalls
+  document.documentElement.className = ''
+  document.documentElement.removeAttribute('style')
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
 })
 
-/** The worker home started as main.ts starts it, with or without the calls sent ahead. */
-async function startHome(storage: Record<string, unknown>, replies: Record<string, Envelope>, early: EarlyCall[] | null) {
-  const d = installDoubles({ storage, replies })
-  const transport = early ? withEarlyCalls(d.service.port, early) : null
-  if (transport) useHttp(transport)
-  reLaunch('/pages/home/staff')
+/** Whether the page script turned the entry frame on. */
+const framed = () => document.documentElement.classList.contains('lz-entry')
+
+/** The app started at a home as the app's start does it, with or without the calls sent ahead. */
+async function startHome(
+  storage: Record<string, unknown>,
+  replies: Record<string, Envelope>,
+  early: EarlyCall[] | null,
+  opts: { url?: '/pages/home/staff' | '/pages/home/student' | '/pages/home/admin'; location?: 'denied' } = {},
+) {
+  const d = installDoubles({ storage, replies, location: opts.location })
+  reLaunch(opts.url ?? '/pages/home/staff')
+  if (early) useHttp(earlyTransport(d.service.port, early))
   const w = mount(StackView, { attachTo: document.body })
   await flush()
-  transport?.forget()
   return { ...d, w }
 }
+
+const sentOf = (d: { service: { requests: { path: string; body: unknown }[] } }) => d.service.requests.map((r) => ({ path: r.path, body: r.body }))
 
 const shops = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('[data-test="card-shop"]').map((x) => x.text())
 
@@ -84,7 +105,7 @@ describe('calls sent ahead by index.html', () => {
     alone.w.unmount()
 
     const early = { '/api/page/getjob': ok(jobTypes), [feedPath]: ok([job({ shopname: '先到酒店' })]), '/api/member/getinfo': ok(worker) }
-    const sent = runPageScript({ token, replies: early })
+    const sent = await runPageScript({ token, replies: early })
     expect(sent).toEqual(own)
 
     const t = await startHome(storage, { [feedPath]: ok([job({ shopname: '后发酒店' })]) }, takeEarlyCalls())
@@ -103,7 +124,7 @@ describe('calls sent ahead by index.html', () => {
 
   it('a record sent ahead still restarts a student at the student home, with no call asked twice', async () => {
     const student = { ...worker, id: 2, usertype: 2 }
-    runPageScript({ token: 'tok-s', replies: { '/api/member/getinfo': ok(student) } })
+    await runPageScript({ token: 'tok-s', replies: { '/api/member/getinfo': ok(student) } })
     const t = await startHome({ token: 'tok-s', userinfo: student }, { '/api/member/getinfo': ok(student) }, takeEarlyCalls())
     expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/home/student'])
     // The student home's own load (its feed before and after the fix), and the balance the worker
@@ -116,22 +137,81 @@ describe('calls sent ahead by index.html', () => {
   it.each([
     ['another route', { hash: '#/pages/login/index' }],
     ['Android before consent', { userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile' }],
-  ])('nothing is sent ahead at %s', (_n, opts) => {
-    expect(runPageScript(opts)).toEqual([])
+  ])('nothing is sent ahead, and the frame stays hidden, at %s', async (_n, opts) => {
+    expect(await runPageScript(opts)).toEqual([])
     expect(takeEarlyCalls()).toEqual([])
+    expect(framed()).toBe(false)
   })
 
   it.each([
     ['the entry route by name, with a query', { hash: '#/pages/home/staff?x=1' }],
     ['Android once consent is given', { userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile', consent: '1' }],
-  ])('a guest\'s calls are sent ahead at %s', (_n, opts) => {
-    expect(runPageScript(opts).map((s) => s.path)).toEqual(['/api/page/getjob', GUEST_FEED])
+  ])('a guest\'s calls are sent ahead, and the frame shows, at %s', async (_n, opts) => {
+    expect((await runPageScript(opts)).map((s) => s.path)).toEqual(['/api/page/getjob', GUEST_FEED])
+    expect(framed()).toBe(true)
   })
 
-  it('a token stored as plain text is sent as the page reads it', () => {
-    const sent = runPageScript({ rawToken: 'plain-tok' })
+  it('a token stored as plain text is sent as the page reads it', async () => {
+    const sent = await runPageScript({ rawToken: 'plain-tok' })
     expect(sent.map((c) => c.path)).toEqual(['/api/page/getjob', '/api/member/getinfo', '/api/member/getmsg', SIGNED_FEED])
     expect(sent[1].body).toEqual({ token: 'plain-tok' })
+  })
+})
+
+describe('calls sent ahead for the home a stored record points to', () => {
+  const employer = { id: 3, token: 'tok-e', usertype: 3, name: '王经理', shopname: '翎栈大酒店', headimg: '' }
+
+  it.each([
+    ['a student', student, '/pages/home/student'],
+    ['an employer', employer, '/pages/home/admin'],
+  ] as const)('for %s they follow the worker home\'s with that home\'s own load calls; the build names the files to preload', async (_who, user, url) => {
+    const storage = { token: user.token, userinfo: user }
+    const entry = await startHome(storage, {}, null)
+    const own = sentOf(entry)
+    entry.w.unmount()
+    // Without a fix: the fix's second feed is not a load call.
+    const home = await startHome(storage, {}, null, { url, location: 'denied' })
+    // The home's load step; the balance follows a record, which these empty replies do not carry.
+    const homeOwn = sentOf(home)
+    home.w.unmount()
+    const sent = await runPageScript({ token: user.token, user })
+    expect(sent).toEqual([...own, ...homeOwn])
+    // The build fills in the files; the source names none.
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
+  })
+
+  it('after the restart the student home takes its replies and asks none of them again', async () => {
+    const record = { ...student, token: 'tok-s' }
+    await runPageScript({
+      token: 'tok-s',
+      user: record,
+      replies: { '/api/member/getinfo': ok(record), [SIGNED_FEED]: ok([job({ shopname: '先到酒店' })]) },
+    })
+    const t = await startHome({ token: 'tok-s', userinfo: record }, { [SIGNED_FEED]: ok([job({ shopname: '后发酒店' })]) }, takeEarlyCalls(), { location: 'denied' })
+    expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/home/student'])
+    expect(t.w.findAll('[data-test="card-shop"]').map((c) => c.text())).toEqual(['先到酒店'])
+    // Only what the replies lead to goes out: the balance of each home once it has the record.
+    expect(t.service.paths()).toEqual(['/api/member/getmoney', '/api/member/getmoney'])
+    // What the load left is gone: a pull-down asks the network.
+    pullDownRefresh(getCurrentPages()[0])
+    await flush()
+    expect(t.service.to(SIGNED_FEED)).toHaveLength(1)
+    expect(t.w.findAll('[data-test="card-shop"]').map((c) => c.text())).toEqual(['后发酒店'])
+  })
+
+  it('when the record says otherwise the other home\'s replies are never taken, and moving on drops them', async () => {
+    await runPageScript({ token: 'tok-w', user: { ...worker, usertype: 2 }, replies: { '/api/member/getinfo': ok(worker) } })
+    const t = await startHome({ token: 'tok-w', userinfo: { ...worker, usertype: 2 } }, { '/api/member/getinfo': ok(worker) }, takeEarlyCalls(), { location: 'denied' })
+    expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/home/staff'])
+    // The worker home's own identical calls (a pull-down) still go to the network.
+    pullDownRefresh(getCurrentPages()[0])
+    await flush()
+    expect(t.service.paths()).toEqual(['/api/member/getmoney', '/api/page/getjob', SIGNED_FEED])
+    // A later sign-in as a student reaches the student home with its own fresh calls.
+    navigateTo('/pages/home/ruleList')
+    reLaunch('/pages/home/student')
+    await flush()
+    expect(t.service.paths().slice(3)).toEqual(['/api/page/getjob', SIGNED_FEED, '/api/member/getinfo', '/api/member/getmsg', '/api/member/getmoney'])
   })
 })
 
@@ -188,11 +268,22 @@ describe('hand-over to the request client', () => {
   })
 
   it('a refused reply sent ahead is handled as the page handles it', async () => {
-    runPageScript({ token: 'tok-w', replies: { '/api/member/getinfo': fail('请先登录') } })
+    await runPageScript({ token: 'tok-w', replies: { '/api/member/getinfo': fail('请先登录') } })
     const t = await startHome({ token: 'tok-w', userinfo: worker }, {}, takeEarlyCalls())
     // LoginExpiry: storage cleared, restart at the login card.
     expect(t.storage.data.size).toBe(0)
     expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/login/index'])
+  })
+
+  it('a call made before the fetches have left waits for them, and none is sent twice', async () => {
+    const sent = await runPageScript({ early: true, replies: { '/api/page/getjob': ok(jobTypes) } })
+    const port = { send: vi.fn(), upload: vi.fn() }
+    const transport = withEarlyCalls(port, takeEarlyCalls())
+    const reply = transport.send({ url: baseUrl + '/api/page/getjob', method: 'POST', headers: { 'content-type': 'application/json' }, timeout: 60000 })
+    expect(sent).toEqual([])
+    await expect(reply).resolves.toEqual({ status: 200, body: ok(jobTypes) })
+    expect(sent.map((c) => c.path)).toEqual(['/api/page/getjob', GUEST_FEED])
+    expect(port.send).not.toHaveBeenCalled()
   })
 
   it('only well-formed entries are taken, once', () => {

@@ -18,6 +18,10 @@ async function startShell(storage: Record<string, unknown> = {}) {
   reLaunch('/pages/home/ruleList')
   const w = mount(App)
   await flush()
+  // The shell's own work starts once the first screen has been painted.
+  expect(check).not.toHaveBeenCalled()
+  expect(d.media.created).toEqual([])
+  while (!check.mock.calls.length) await vi.advanceTimersToNextTimerAsync()
   return { ...d, check, w }
 }
 

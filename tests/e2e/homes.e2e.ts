@@ -40,3 +40,68 @@ describe('homes', () => {
     }
   })
 })
+
+describe('the entry frame', () => {
+  // The parts of the frame and the mounted home's parts that stand in their place.
+  const parts: [string, string][] = [
+    ['.lz-frame-title', '.home-title'],
+    ['.lz-frame-avatar', '[data-test="home-avatar"]'],
+    ['.lz-frame-city', '[data-test="home-city"]'],
+    ['.lz-frame-news', '.home-title-news-icon'],
+    ['.lz-frame-input', '.search-input'],
+    ['.lz-frame-input input', '.search-input-field'],
+    ['.lz-frame-near', '.home-near'],
+    ['.lz-frame-tabs span:nth-child(2)', '.home-tab:nth-child(2)'],
+    ['.lz-frame-chips + .lz-frame-chips', '.home-chips + .home-chips'],
+    ['.lz-frame-card', '[data-test="job-card"]'],
+  ]
+  const boxes = (s: Awaited<ReturnType<typeof openApp>>, sels: string[]) =>
+    s.page.evaluate((list) => list.map((sel) => {
+      const el = document.querySelector(sel)
+      if (!el || getComputedStyle(el).display === 'none') return null
+      const r = el.getBoundingClientRect()
+      return [r.x, r.y, r.width, r.height].map(Math.round)
+    }), sels)
+
+  it('paints before the app\'s code arrives, and the mounted home draws every part in its place', async () => {
+    const s = await openApp()
+    try {
+      const held: { continue(): Promise<void> }[] = []
+      let release = false
+      await s.page.route(/\/assets\/.*\.js$/, (r) => (release ? r.continue() : void held.push(r)))
+      await s.page.goto(s.url + '/', { waitUntil: 'commit' })
+      await s.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+      expect(await s.page.locator('.page-host').count()).toBe(0)
+      const frame = await boxes(s, parts.map((p) => p[0]))
+      expect(frame.every((b) => b !== null)).toBe(true)
+      expect(await s.page.locator('.lz-frame-city').textContent()).toBe('西安市')
+
+      release = true
+      for (const r of held) await r.continue()
+      await s.page.locator('[data-test="job-card"]').first().waitFor()
+      expect(await boxes(s, parts.map((p) => p[1]))).toEqual(frame)
+      expect(await s.page.locator('.lz-frame').count()).toBe(0)
+    } finally {
+      await s.close()
+    }
+  })
+
+  it.each([
+    ['on another route', 'pages/login/index', undefined],
+    ['before consent on Android', '', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36'],
+  ])('never shows %s', async (_where, route, userAgent) => {
+    const s = await openApp()
+    const ctx = await s.page.context().browser()!.newContext({ viewport: { width: 375, height: 812 }, userAgent })
+    try {
+      const page = await ctx.newPage()
+      await page.route(/\/assets\/.*\.js$/, () => {})
+      await page.goto(s.url + '/' + (route ? '#/' + route : ''), { waitUntil: 'commit' })
+      await page.waitForSelector('.lz-frame', { state: 'attached' })
+      await page.waitForTimeout(300)
+      expect(await page.locator('.lz-frame').evaluate((el) => getComputedStyle(el).display)).toBe('none')
+    } finally {
+      await ctx.close()
+      await s.close()
+    }
+  })
+})

@@ -73,3 +73,36 @@ describe('first-run consent on Android', () => {
     await s.close()
   })
 })
+
+describe('the pull-down of a refreshing route', () => {
+  it('a pull at the top of the entry route shows Vant\'s texts and asks the feed again', async () => {
+    const s = await openApp()
+    try {
+      await s.open()
+      await s.page.locator('[data-test="job-card"]').first().waitFor()
+      await s.page.waitForLoadState('networkidle')
+      const feeds: string[] = []
+      s.page.on('request', (r) => {
+        if (r.url().endsWith('/api/page/getjoblist')) feeds.push(r.postData() ?? '')
+      })
+      const cdp = await s.page.context().newCDPSession(s.page)
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
+      const head = s.page.locator('.van-pull-refresh__head')
+      await touch('touchStart', 300)
+      for (let y = 310; y <= 300 + 40; y += 10) await touch('touchMove', y)
+      expect(await head.innerText()).toBe('下拉即可刷新...')
+      for (let y = 350; y <= 300 + 200; y += 10) await touch('touchMove', y)
+      expect(await head.innerText()).toBe('释放即可刷新...')
+      await touch('touchEnd')
+      await expect.poll(() => feeds.length).toBe(1)
+      expect(JSON.parse(feeds[0])).toMatchObject({ page: 1 })
+      // The page stops the spinner once its feed has answered.
+      await expect.poll(() => head.innerText()).toBe('')
+      const track = s.page.locator('.van-pull-refresh__track')
+      await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+    } finally {
+      await s.close()
+    }
+  })
+})

@@ -186,21 +186,22 @@ describe('employer home: search popup', () => {
     expect(t.find('[data-test="f-time1"]').text()).toBe('请选择开始时间')
     expect(t.find('[data-test="f-time2"]').text()).toBe('请选择结束时间')
 
+    // the platform's picker: its range and the day it opens at
+    const asked = () => t.pickers.asks.at(-1)!.opts
+    t.pickers.answerDate((o) => o.value ?? null)
     await t.tap('[data-test="f-time1"]')
-    const picker = () => t.wrapper.findComponent({ name: 'van-date-picker' })
-    expect(picker().props('minDate')).toEqual(new Date(2035, 1, 28))
-    expect(picker().props('maxDate')).toEqual(new Date(2048, 1, 29))
-    expect(picker().props('modelValue')).toEqual(['2040', '02', '29'])
-    await t.tap('.van-picker__confirm')
+    expect(t.pickers.asks.at(-1)!.kind).toBe('date')
+    expect(asked()).toMatchObject({ start: '2035-02-28', end: '2048-02-29', value: '2040-02-29', title: '请选择开始时间' })
     expect(t.find('[data-test="f-time1"]').text()).toBe('2040-02-29')
 
     vi.setSystemTime(new Date(2040, 5, 3))
+    t.pickers.answerDate(null)
     await t.tap('[data-test="f-time1"]')
-    expect(picker().props('modelValue')).toEqual(['2040', '02', '29'])
-    await t.tap('.van-picker__cancel')
+    expect(asked().value).toBe('2040-02-29')
+    expect(t.find('[data-test="f-time1"]').text()).toBe('2040-02-29')
+    t.pickers.answerDate((o) => o.value ?? null)
     await t.tap('[data-test="f-time2"]')
-    expect(picker().props('modelValue')).toEqual(['2040', '06', '03'])
-    await t.tap('.van-picker__confirm')
+    expect(asked()).toMatchObject({ value: '2040-06-03', title: '请选择结束时间' })
 
     await t.tap('[data-test="search-go"]')
     expect(t.service.last(SEARCH).body).toMatchObject({ time1: '2040-02-29', time2: '2040-06-03' })

@@ -146,6 +146,47 @@ describe('worker home: job cards', () => {
   })
 })
 
+describe('worker home: while the first page is on its way', () => {
+  const waiting = (t: { findAll(s: string): unknown[] }) => t.findAll('[data-test="feed-waiting"]').length
+  const pills = (t: { findAll(s: string): unknown[] }) => t.findAll('.lz-frame-chip').length
+
+  it.each([
+    ['a page of jobs', ok([job({ shopname: '甲' })]), ['甲'], false],
+    ['an empty page', ok([]), [], true],
+    ['a refusal', fail('系统繁忙', 3), [], true],
+  ])('placeholders stand in the frame\'s place until %s answers; then the cards or "暂无数据"', async (_what, reply, shown, empty) => {
+    let answer!: (e: typeof reply) => void
+    const t = await mountPage('/pages/home/staff', { replies: { [GUEST_FEED]: new Promise((r) => (answer = r)) } })
+    expect(waiting(t)).toBe(3)
+    expect(t.find('[data-test="feed-empty"]').exists()).toBe(false)
+    answer(reply)
+    await t.flush()
+    expect(waiting(t)).toBe(0)
+    expect(shops(t)).toEqual(shown)
+    expect(t.find('[data-test="feed-empty"]').exists()).toBe(empty)
+  })
+
+  it('on the first load only: chip pills until the job types come, and a later reload shows "暂无数据" while it runs', async () => {
+    const t = await mountPage('/pages/home/staff', {
+      location: 'denied',
+      replies: { [GUEST_FEED]: new Promise(() => {}), '/api/page/getjob': new Promise(() => {}) },
+    })
+    expect(waiting(t)).toBe(3)
+    expect(t.findAll('[data-test="chip-row-1"] .lz-frame-chip')).toHaveLength(4)
+    expect(t.findAll('[data-test="chip-row-2"] .lz-frame-chip')).toHaveLength(4)
+    t.service.on(GUEST_FEED, ok([]))
+    t.service.on('/api/page/getjob', ok(jobTypes))
+    await t.pullDown()
+    expect(waiting(t)).toBe(0)
+    expect(pills(t)).toBe(0)
+    const held = t.service.hold(GUEST_FEED)
+    await t.tap('[data-test="tab-1"]')
+    expect(waiting(t)).toBe(0)
+    expect(t.find('[data-test="feed-empty"]').text()).toBe('暂无数据')
+    held.release(ok([]))
+  })
+})
+
 describe('worker home: paging', () => {
   it('an empty first page shows "暂无数据" and the next bottom asks for page 1 again', async () => {
     const t = await mountPage('/pages/home/staff', { replies: { [GUEST_FEED]: ok([]) } })
