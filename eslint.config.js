@@ -51,7 +51,15 @@ export default [
   layer(['src/utils/**'], [...areaPaths, '@/components/*', '@/pages/*', '@/shell/*', '../*/'], 'utils know no area, component, page or shell'),
   // The model's one link out is the call table's names (a leaf that the stand-in reads too).
   layer(['src/model/**'], ['@/*', '!@/model', '!@/utils', '@/utils/*', '!@/utils/apiTable', '../*'], 'the model imports nothing above it'),
-  layer(['src/components/kit/**'], [...areaPaths, '@/pages/*', '@/shell/*'], 'kit parts know no area'),
+  layer(['src/components/**'], [...areaPaths, '@/pages/*', '@/shell/*'], 'shared components know no area'),
+  // A page with a title bar is placed by PageFrame; the three that draw no bar of the frame's place themselves.
+  {
+    files: ['src/pages/**'],
+    ignores: ['src/pages/login/index.vue', 'src/pages/login/coderegist.vue', 'src/pages/mybalance/mybalance.vue'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='statusBarHeight']", message: 'a page is placed by PageFrame (its offset prop), not by the status-bar height' }],
+    },
+  },
   {
     // The one sanitising component may render HTML.
     files: ['src/components/kit/HtmlView.vue'],
