@@ -49,8 +49,7 @@ export default [
   },
   layer(['src/platform/**'], ['@/*', '!@/config', '!@/platform', '../*', '!../config'], 'the platform imports nothing above it but config'),
   layer(['src/utils/**'], [...areaPaths, '@/components/*', '@/pages/*', '@/shell/*', '../*/'], 'utils know no area, component, page or shell'),
-  // The model's one link out is the call table's names (a leaf that the stand-in reads too).
-  layer(['src/model/**'], ['@/*', '!@/model', '!@/utils', '@/utils/*', '!@/utils/apiTable', '../*'], 'the model imports nothing above it'),
+  layer(['src/model/**'], ['@/*', '!@/model', '../*'], 'the model imports nothing above it'),
   layer(['src/components/**'], [...areaPaths, '@/pages/*', '@/shell/*'], 'shared components know no area'),
   // A page with a title bar is placed by PageFrame; the three that draw no bar of the frame's place themselves.
   {

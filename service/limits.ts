@@ -1,7 +1,7 @@
 // How often one address may try to sign in and ask for SMS codes. Failed sign-ins lock one account
 // from one address for one way of signing in; the address as a whole only meets a much higher limit,
 // so a mistyped password never locks out the SMS sign-in or another account.
-import { apiTable, wxApiTable } from '../src/utils/apiTable'
+import { apiTable, wxApiTable } from '../src/model/apiTable'
 import { text, type Envelope } from './types'
 
 export interface LimitSettings {

@@ -1,7 +1,7 @@
 // The employer's workspace: paths only an employer account (a main account or one of its
 // sub-accounts, which act for it) may call. Workers, students and accounts without an identity are
 // refused before any handler runs, whatever the handler itself checks.
-import { apiTable } from '../src/utils/apiTable'
+import { apiTable } from '../src/model/apiTable'
 import type { User } from './store'
 
 /** Employer paths outside "/api/hotel/": settlement, staff lists and scheduling, publishing texts. */

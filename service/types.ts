@@ -1,4 +1,4 @@
-import { apiTable, wxApiTable } from '../src/utils/apiTable'
+import { apiTable, wxApiTable } from '../src/model/apiTable'
 import type { Store, User } from './store'
 
 export interface Envelope {

@@ -1,6 +1,6 @@
 // The reply type of each catalogue call, gathered from the areas. A call without an entry
 // replies `unknown`, so a page must read it through the loose helpers.
-import type { apiTable, wxApiTable } from '@/utils/apiTable'
+import type { apiTable, wxApiTable } from './apiTable'
 import type { UserReplies } from './user'
 import type { JobReplies } from './jobs'
 import type { CommonReplies } from './common'

@@ -1,7 +1,7 @@
 // The service API catalogue: one function per endpoint, generated from the table; each
 // resolves to the envelope of its reply type (model/replies).
 import { request, type ApiResponse } from './request'
-import { apiTable, wxApiTable } from './apiTable'
+import { apiTable, wxApiTable } from '@/model/apiTable'
 import type { ReplyOf } from '@/model/replies'
 export { baseUrl, imgUrl, helpUrl, baseImg } from '@/config'
 import { settings } from '@/config'
