@@ -7,7 +7,6 @@ import { now } from './dates'
 import { feedItem, type JobPosting } from './jobs'
 import { seedJobTypes, seedJobs } from './jobSeeds'
 import { createLedger, type Account, type BalanceSummary, type FundLogRow } from './ledger'
-import { applicantsOf } from './workOrders'
 
 export { day, now } from './dates'
 export { DEFAULT_POSITION, TODAY_SITE, type JobType } from './jobSeeds'
@@ -44,7 +43,7 @@ export interface User {
 }
 
 /** A job as the workers' feed lists it, with the ids of the users who applied. */
-export type Job = ReturnType<typeof feedItem> & { applicants: number[] }
+export type Job = ReturnType<typeof feedItem>
 
 export interface MemberMessage {
   id: number
@@ -155,7 +154,7 @@ export function createStore() {
     postings,
     /** The workers' feed as the feed reads it, drawn from the postings on every read. */
     get jobs(): Job[] {
-      return postings.filter((j) => j.listed).map((j) => ({ ...feedItem(j), applicants: applicantsOf(store, j.id) }))
+      return postings.filter((j) => j.listed).map((j) => feedItem(j))
     },
     posting: (id: number): JobPosting | null => postings.find((j) => j.id === id) ?? null,
     /** The money of every account and order. */

@@ -1,5 +1,6 @@
 import { DEFAULT_POSITION, distanceKm, type Job, type User } from '../store'
 import { num, paging, pathOf, signedIn, text, type Ctx, type Envelope, type Handlers } from '../types'
+import { applicantsOf } from '../workOrders'
 import { payeeCodeTarget } from './wallet'
 
 const mobile = /^1[345789]\d{9}$/
@@ -29,7 +30,7 @@ function feed(ctx: Ctx): Envelope {
   const from = origin(ctx)
   const items = store.jobs
     .filter((j) => (!jobid || j.jobid === jobid) && (!typecode || j.typecode === typecode) && (!shopname || j.shopname.includes(shopname)))
-    .map(({ applicants, ...j }: Job) => ({ ...j, km: distanceKm(from, j), isshenqing: user && applicants.includes(user.id) ? 1 : 0 }))
+    .map((j: Job) => ({ ...j, km: distanceKm(from, j), isshenqing: user && applicantsOf(store, j.id).includes(user.id) ? 1 : 0 }))
     .sort((a, b) => a.km - b.km)
   return ctx.ok(paging(body).slice(items))
 }
