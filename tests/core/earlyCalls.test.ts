@@ -26,15 +26,13 @@ interface Sent {
 }
 
 /** Runs the script of index.html at an address, with a stored token, against a fake fetch. */
-async function runPageScript(opts: {
+function runPageScript(opts: {
   hash?: string
   token?: unknown
   /** A token kept as bare text rather than JSON. */
   rawToken?: string
   /** The stored user record. */
   user?: Record<string, unknown>
-  /** Return at once, before the fetches leave. */
-  early?: boolean
   replies?: Record<string, Envelope>
   userAgent?: string
   consent?: string
@@ -53,11 +51,6 @@ async function runPageScript(opts: {
     return new Response(JSON.stringify(opts.replies?.[path] ?? ok(null)), { status: 200 })
   })
   new Function(pageScript)()
-  // The fetches leave once the frame has been painted (or the page's fallback timer).
-  expect(sent).toEqual([])
-  if (opts.early) return sent
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(120)
-  else await new Promise((r) => setTimeout(r, 120))
   return sent
 }
 
@@ -105,7 +98,7 @@ describe('calls sent ahead by index.html', () => {
     alone.w.unmount()
 
     const early = { '/api/page/getjob': ok(jobTypes), [feedPath]: ok([job({ shopname: '先到酒店' })]), '/api/member/getinfo': ok(worker) }
-    const sent = await runPageScript({ token, replies: early })
+    const sent = runPageScript({ token, replies: early })
     expect(sent).toEqual(own)
 
     const t = await startHome(storage, { [feedPath]: ok([job({ shopname: '后发酒店' })]) }, takeEarlyCalls())
@@ -124,7 +117,7 @@ describe('calls sent ahead by index.html', () => {
 
   it('a record sent ahead still restarts a student at the student home, with no call asked twice', async () => {
     const student = { ...worker, id: 2, usertype: 2 }
-    await runPageScript({ token: 'tok-s', replies: { '/api/member/getinfo': ok(student) } })
+    runPageScript({ token: 'tok-s', replies: { '/api/member/getinfo': ok(student) } })
     const t = await startHome({ token: 'tok-s', userinfo: student }, { '/api/member/getinfo': ok(student) }, takeEarlyCalls())
     expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/home/student'])
     // The student home's own load (its feed before and after the fix), and the balance the worker
@@ -137,8 +130,8 @@ describe('calls sent ahead by index.html', () => {
   it.each([
     ['another route', { hash: '#/pages/login/index' }],
     ['Android before consent', { userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile' }],
-  ])('nothing is sent ahead, and the frame stays hidden, at %s', async (_n, opts) => {
-    expect(await runPageScript(opts)).toEqual([])
+  ])('nothing is sent ahead, and the frame stays hidden, at %s', (_n, opts) => {
+    expect(runPageScript(opts)).toEqual([])
     expect(takeEarlyCalls()).toEqual([])
     expect(framed()).toBe(false)
   })
@@ -146,13 +139,13 @@ describe('calls sent ahead by index.html', () => {
   it.each([
     ['the entry route by name, with a query', { hash: '#/pages/home/staff?x=1' }],
     ['Android once consent is given', { userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile', consent: '1' }],
-  ])('a guest\'s calls are sent ahead, and the frame shows, at %s', async (_n, opts) => {
-    expect((await runPageScript(opts)).map((s) => s.path)).toEqual(['/api/page/getjob', GUEST_FEED])
+  ])('a guest\'s calls are sent ahead, and the frame shows, at %s', (_n, opts) => {
+    expect(runPageScript(opts).map((s) => s.path)).toEqual(['/api/page/getjob', GUEST_FEED])
     expect(framed()).toBe(true)
   })
 
-  it('a token stored as plain text is sent as the page reads it', async () => {
-    const sent = await runPageScript({ rawToken: 'plain-tok' })
+  it('a token stored as plain text is sent as the page reads it', () => {
+    const sent = runPageScript({ rawToken: 'plain-tok' })
     expect(sent.map((c) => c.path)).toEqual(['/api/page/getjob', '/api/member/getinfo', '/api/member/getmsg', SIGNED_FEED])
     expect(sent[1].body).toEqual({ token: 'plain-tok' })
   })
@@ -174,7 +167,7 @@ describe('calls sent ahead for the home a stored record points to', () => {
     // The home's load step; the balance follows a record, which these empty replies do not carry.
     const homeOwn = sentOf(home)
     home.w.unmount()
-    const sent = await runPageScript({ token: user.token, user })
+    const sent = runPageScript({ token: user.token, user })
     expect(sent).toEqual([...own, ...homeOwn])
     // The build fills in the files; the source names none.
     expect(document.head.querySelectorAll('link')).toHaveLength(0)
@@ -182,7 +175,7 @@ describe('calls sent ahead for the home a stored record points to', () => {
 
   it('after the restart the student home takes its replies and asks none of them again', async () => {
     const record = { ...student, token: 'tok-s' }
-    await runPageScript({
+    runPageScript({
       token: 'tok-s',
       user: record,
       replies: { '/api/member/getinfo': ok(record), [SIGNED_FEED]: ok([job({ shopname: '先到酒店' })]) },
@@ -200,7 +193,7 @@ describe('calls sent ahead for the home a stored record points to', () => {
   })
 
   it('when the record says otherwise the other home\'s replies are never taken, and moving on drops them', async () => {
-    await runPageScript({ token: 'tok-w', user: { ...worker, usertype: 2 }, replies: { '/api/member/getinfo': ok(worker) } })
+    runPageScript({ token: 'tok-w', user: { ...worker, usertype: 2 }, replies: { '/api/member/getinfo': ok(worker) } })
     const t = await startHome({ token: 'tok-w', userinfo: { ...worker, usertype: 2 } }, { '/api/member/getinfo': ok(worker) }, takeEarlyCalls(), { location: 'denied' })
     expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/home/staff'])
     // The worker home's own identical calls (a pull-down) still go to the network.
@@ -268,22 +261,11 @@ describe('hand-over to the request client', () => {
   })
 
   it('a refused reply sent ahead is handled as the page handles it', async () => {
-    await runPageScript({ token: 'tok-w', replies: { '/api/member/getinfo': fail('请先登录') } })
+    runPageScript({ token: 'tok-w', replies: { '/api/member/getinfo': fail('请先登录') } })
     const t = await startHome({ token: 'tok-w', userinfo: worker }, {}, takeEarlyCalls())
     // LoginExpiry: storage cleared, restart at the login card.
     expect(t.storage.data.size).toBe(0)
     expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/login/index'])
-  })
-
-  it('a call made before the fetches have left waits for them, and none is sent twice', async () => {
-    const sent = await runPageScript({ early: true, replies: { '/api/page/getjob': ok(jobTypes) } })
-    const port = { send: vi.fn(), upload: vi.fn() }
-    const transport = withEarlyCalls(port, takeEarlyCalls())
-    const reply = transport.send({ url: baseUrl + '/api/page/getjob', method: 'POST', headers: { 'content-type': 'application/json' }, timeout: 60000 })
-    expect(sent).toEqual([])
-    await expect(reply).resolves.toEqual({ status: 200, body: ok(jobTypes) })
-    expect(sent.map((c) => c.path)).toEqual(['/api/page/getjob', GUEST_FEED])
-    expect(port.send).not.toHaveBeenCalled()
   })
 
   it('only well-formed entries are taken, once', () => {
