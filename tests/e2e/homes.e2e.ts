@@ -51,7 +51,7 @@ describe('the entry frame', () => {
     ['.lz-frame-input', '.search-input'],
     ['.lz-frame-input input', '.search-input-field'],
     ['.lz-frame-near', '.home-near'],
-    ['.lz-frame-tabs span:nth-child(2)', '.home-tab:nth-child(2)'],
+    ['.lz-frame-tabs span:nth-child(2)', '.tab-strip .tab:nth-child(2)'],
     ['.lz-frame-chips + .lz-frame-chips', '.home-chips + .home-chips'],
     ['.lz-frame-card', '[data-test="job-card"]'],
   ]
