@@ -205,6 +205,15 @@ describe('invoice records', () => {
     expect(t.findAll('[data-test="record-row"]')).toHaveLength(10)
   })
 
+  it.each([
+    ['/pages/invoice/invoiceRecord', LIST],
+    ['/pages/invoice/invoiceOrder', ORDERS],
+  ])('%s: after a refused first page, reaching the bottom asks page 1 again', async (url, path) => {
+    const t = await mountPage(url, { storage: employer, replies: { [path]: fail('服务繁忙') } })
+    await t.reachBottom()
+    expect(t.service.last(path).body.page).toBe(1)
+  })
+
   it('an empty list shows 暂无开票记录！', async () => {
     const t = await mountPage('/pages/invoice/invoiceRecord', { storage: employer, replies: { [LIST]: ok([]) } })
     expect(t.find('[data-test="empty"]').text()).toBe('暂无开票记录！')
