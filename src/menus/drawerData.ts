@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { api } from '@/utils/api'
 import { callApi } from '@/utils/call'
 import { anewLogin } from '@/utils/public'
-import { sumText } from '@/utils/money'
+import { balanceTotal } from '@/wallet/balance'
 import { isMissing, isRecord, text } from '@/model/loose'
 import type { BalanceSummary, OrderCounters } from '@/model/common'
 import type { UserRecord } from '@/model/user'
@@ -25,7 +25,7 @@ export function useDrawerData() {
     if (!r) return
     if (!r.ok) return anewLogin(r.info)
     const d: Partial<BalanceSummary> = r.record()
-    moneys.value = sumText(d.money, d.gongzi)
+    moneys.value = balanceTotal(d)
     tgJin.value = isMissing(d.tgMoney) ? '' : text(d.tgMoney)
   }
 

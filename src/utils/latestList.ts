@@ -1,9 +1,9 @@
 // A list read whole by one call, asked again on every filter change: only the answer to the
 // latest request counts, and the list state (loading, answered, failed) follows that answer.
 import { ref } from 'vue'
-import { callApi, type Answer } from '@/utils/call'
-import type { ApiResponse } from '@/utils/request'
-import { listFailure, type ListState } from '@/utils/pagedList'
+import { callApi, type Answer } from './call'
+import type { ApiResponse } from './request'
+import { listFailure, type ListState } from './pagedList'
 
 export function useLatestList() {
   const state = ref<ListState>({ phase: 'idle', error: '' })
