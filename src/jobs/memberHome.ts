@@ -15,7 +15,7 @@ import { cardLines, useJobFeed, type FeedItem } from './jobFeed'
 import { consultCall, fetchJobTypes, fetchRecord, fetchTodayJobs, fetchUnread, locate } from './homeCalls'
 import { sameCode, type Loose } from '@/model/loose'
 import type { JobType } from '@/model/jobs'
-import type { UserRecord } from '@/model/user'
+import { ownHome, type UserRecord } from '@/model/user'
 
 export type MemberKind = 'worker' | 'student'
 
@@ -100,8 +100,8 @@ export function useMemberHome(kind: MemberKind) {
       inforMation.value = rec
       if (worker) {
         userInfo.value = rec
-        if (sameCode(rec.usertype, 3)) reLaunch('/pages/home/admin')
-        else if (sameCode(rec.usertype, 2)) reLaunch('/pages/home/student')
+        const home = ownHome(rec.usertype)
+        if (home) reLaunch(home)
       }
       void menu.getbalanceOrCash(tokenId.value)
     })

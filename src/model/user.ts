@@ -1,5 +1,5 @@
 // The signed-in user's record, kept whole in storage under "userinfo".
-import type { Loose } from './loose'
+import { sameCode, type Loose } from './loose'
 
 /** `usertype`: 0 identity not chosen, 1 worker, 2 university student, 3 employer. */
 export type UserType = 0 | 1 | 2 | 3
@@ -42,4 +42,9 @@ export interface UserReplies {
   apiBindAccount: UserRecord
   apiGetPersonalData: UserRecord
   apiChooseIdentity: UserRecord
+}
+
+/** The home a fetched record belongs at when it is not the worker's: the employer's or the student's. */
+export function ownHome(usertype: unknown): '/pages/home/admin' | '/pages/home/student' | null {
+  return sameCode(usertype, 3) ? '/pages/home/admin' : sameCode(usertype, 2) ? '/pages/home/student' : null
 }

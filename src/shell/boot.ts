@@ -10,7 +10,7 @@ import { entryRoute, findRoute } from '@/platform/routeTable'
 import { loadPage } from '@/routes'
 import { useHttp, webHttp } from '@/platform/http'
 import { attachHistory, initialUrl } from './history'
-import { earlyTransport, takeEarlyCalls } from './earlyCalls'
+import { confirmHome, earlyTransport, sentHome, takeEarlyCalls } from './earlyCalls'
 import { afterPaint } from './afterPaint'
 import '@/styles/base.css'
 
@@ -19,13 +19,21 @@ const consent = needsConsent()
 const sentAhead = takeEarlyCalls()
 const early = consent ? [] : sentAhead
 
+// A signed-in student or employer opening the app at its entry starts at their own home, the one
+// index.html sent the calls for, instead of passing through the worker home's restart.
+const home = sentHome(early)
+const entryUrl = `/${entryRoute}` as const
+
 function start() {
+  const url = initialUrl()
+  const first = home && url === entryUrl ? home : undefined
+  reLaunch(first ? `/${first}` : url)
   // The entry page's load step takes the replies of the calls index.html sent ahead, and so does
-  // the home the fetched record restarts the app at; any other move makes the rest stale.
-  reLaunch(initialUrl())
+  // the home they were sent for; any other move makes the rest stale.
   useHttp(earlyTransport(webHttp, early))
   attachHistory()
   createApp(App).mount('#app')
+  if (first) void confirmHome(early, first)
 }
 
 async function askConsent() {
@@ -48,16 +56,14 @@ async function askConsent() {
   dialog.mount('#app')
 }
 
-// The home a stored record points to (index.html preloads its files) is made ready before the
-// stack is mounted, so that a restart there draws it in the same task, with no empty page between.
-const homes = [...new Set(early.flatMap((c) => (c.route && c.route !== entryRoute ? [c.route] : [])))].map((path) => {
-  const route = findRoute(path)
-  return route ? loadPage(route).catch(() => undefined) : undefined
-})
+// That home's files (index.html preloads them) are made ready before the stack is mounted, so
+// that it draws in the same task, with no empty page between.
+const route = home ? findRoute(home) : undefined
+const ready = route ? loadPage(route).catch(() => undefined) : undefined
 
 if (consent) void askConsent()
 else {
-  void Promise.all(homes).then(() => {
+  void Promise.resolve(ready).then(() => {
     // The frame is on screen already when the code came after it, as on a slow network.
     if (performance.getEntriesByName('first-contentful-paint').length) setTimeout(start, 0)
     else afterPaint(start)

@@ -6,7 +6,11 @@
 // before. The client's indicator, toasts and endings stay its own; this only stands in for the
 // transport.
 import type { HttpPort, HttpReply, HttpRequest } from '@/platform/http'
-import { getCurrentPages, onStackChange } from '@/platform/navigation'
+import { getCurrentPages, onStackChange, reLaunch } from '@/platform/navigation'
+import { entryRoute, findRoute, type RoutePath } from '@/platform/routeTable'
+import { isOk } from '@/utils/request'
+import { asRecord } from '@/model/loose'
+import { ownHome } from '@/model/user'
 
 /** One call the page script sent: its address, its JSON body text, and its reply. */
 export interface EarlyCall {
@@ -125,4 +129,32 @@ export function earlyTransport(port: HttpPort, calls: EarlyCall[]): EarlyTranspo
     transport.forget()
   })
   return transport
+}
+
+/** The home other than the entry route that the calls were sent for: the start goes there at once. */
+export function sentHome(calls: EarlyCall[]): RoutePath | undefined {
+  const route = calls.find((c) => c.route && c.route !== entryRoute)?.route
+  return route ? findRoute(route)?.path : undefined
+}
+
+/**
+ * The stored record chose the home; the record sent with its calls confirms it. Once that has come,
+ * a record that belongs elsewhere sends the app, while it still shows only that home, to the entry
+ * route, which restarts it where the record says. A refused or failed call leaves the home to its
+ * own calls' answers.
+ */
+export async function confirmHome(calls: EarlyCall[], home: RoutePath): Promise<void> {
+  const call = calls.find((c) => c.route === home && c.url.endsWith('/api/member/getinfo'))
+  if (!call) return
+  let reply: HttpReply
+  try {
+    reply = asReply(await call.reply)
+  } catch {
+    return
+  }
+  if (reply.status !== 200 || !isOk(reply.body)) return
+  const own = ownHome(asRecord(asRecord(reply.body).data).usertype)
+  const pages = getCurrentPages()
+  if (own === `/${home}` || pages.length !== 1 || pages[0].route.path !== home) return
+  reLaunch(`/${entryRoute}`)
 }

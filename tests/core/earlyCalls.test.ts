@@ -6,10 +6,10 @@ import { mount } from '@vue/test-utils'
 import { installDoubles, flush, ok, fail } from '../harness'
 import type { Envelope } from '../doubles/http'
 import { useHttp } from '@/platform/http'
-import { pullDownRefresh, getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { pullDownRefresh, getCurrentPages, reLaunch } from '@/platform/navigation'
 import { baseUrl } from '@/config'
 import { request } from '@/utils/request'
-import { earlyTransport, takeEarlyCalls, withEarlyCalls, type EarlyCall } from '@/shell/earlyCalls'
+import { confirmHome, earlyTransport, sentHome, takeEarlyCalls, withEarlyCalls, type EarlyCall } from '@/shell/earlyCalls'
 import StackView from '@/shell/StackView.vue'
 import { job, jobTypes, student, worker, GUEST_FEED, SIGNED_FEED } from '../pages/home/feedItems'
 
@@ -67,7 +67,10 @@ afterEach(() => {
 /** Whether the page script turned the entry frame on. */
 const framed = () => document.documentElement.classList.contains('lz-entry')
 
-/** The app started at a home as the app's start does it, with or without the calls sent ahead. */
+/**
+ * The app started as the app's start does it: at the home the calls sent ahead were sent for, or
+ * the entry; without those calls, at `url` or the entry.
+ */
 async function startHome(
   storage: Record<string, unknown>,
   replies: Record<string, Envelope>,
@@ -75,9 +78,11 @@ async function startHome(
   opts: { url?: '/pages/home/staff' | '/pages/home/student' | '/pages/home/admin'; location?: 'denied' } = {},
 ) {
   const d = installDoubles({ storage, replies, location: opts.location })
-  reLaunch(opts.url ?? '/pages/home/staff')
+  const home = early ? sentHome(early) : undefined
+  reLaunch(opts.url ?? (home ? `/${home}` : '/pages/home/staff'))
   if (early) useHttp(earlyTransport(d.service.port, early))
   const w = mount(StackView, { attachTo: document.body })
+  if (early && home) void confirmHome(early, home)
   await flush()
   return { ...d, w }
 }
@@ -155,56 +160,71 @@ describe('calls sent ahead for the home a stored record points to', () => {
   const employer = { id: 3, token: 'tok-e', usertype: 3, name: '王经理', shopname: '翎栈大酒店', headimg: '' }
 
   it.each([
-    ['a student', student, '/pages/home/student'],
-    ['an employer', employer, '/pages/home/admin'],
-  ] as const)('for %s they follow the worker home\'s with that home\'s own load calls; the build names the files to preload', async (_who, user, url) => {
+    ['a student', student, '/pages/home/student', []],
+    // The employer home asks for no record; the start reads the one sent with its calls.
+    ['an employer', employer, '/pages/home/admin', [{ path: '/api/member/getinfo', body: { token: 'tok-e' } }]],
+  ] as const)('for %s they are that home\'s own load calls only; the build names the files to preload', async (_who, user, url, more) => {
     const storage = { token: user.token, userinfo: user }
-    const entry = await startHome(storage, {}, null)
-    const own = sentOf(entry)
-    entry.w.unmount()
     // Without a fix: the fix's second feed is not a load call.
     const home = await startHome(storage, {}, null, { url, location: 'denied' })
     // The home's load step; the balance follows a record, which these empty replies do not carry.
     const homeOwn = sentOf(home)
     home.w.unmount()
     const sent = runPageScript({ token: user.token, user })
-    expect(sent).toEqual([...own, ...homeOwn])
+    expect(sent).toEqual([...homeOwn, ...more])
     // The build fills in the files; the source names none.
     expect(document.head.querySelectorAll('link')).toHaveLength(0)
   })
 
-  it('after the restart the student home takes its replies and asks none of them again', async () => {
-    const record = { ...student, token: 'tok-s' }
+  it.each([
+    ['a student', { ...student, token: 'tok-s' }, 'pages/home/student', SIGNED_FEED, 'card-shop'],
+    ['an employer', employer, 'pages/home/admin', '/api/hotel/userlist', 'worker-card'],
+  ] as const)('%s starts at that home, which takes its replies and asks none of them again', async (_who, record, route, list, row) => {
+    const rows = list === SIGNED_FEED ? [job({ shopname: '先到酒店' })] : [{ id: 9, name: '先到师傅', jobname: '保洁' }]
     runPageScript({
-      token: 'tok-s',
+      token: record.token,
       user: record,
-      replies: { '/api/member/getinfo': ok(record), [SIGNED_FEED]: ok([job({ shopname: '先到酒店' })]) },
+      replies: { '/api/member/getinfo': ok(record), [list]: ok(rows) },
     })
-    const t = await startHome({ token: 'tok-s', userinfo: record }, { [SIGNED_FEED]: ok([job({ shopname: '后发酒店' })]) }, takeEarlyCalls(), { location: 'denied' })
-    expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/home/student'])
-    expect(t.w.findAll('[data-test="card-shop"]').map((c) => c.text())).toEqual(['先到酒店'])
-    // Only what the replies lead to goes out: the balance of each home once it has the record.
-    expect(t.service.paths()).toEqual(['/api/member/getmoney', '/api/member/getmoney'])
+    const t = await startHome({ token: record.token, userinfo: record }, { [list]: ok([]) }, takeEarlyCalls(), { location: 'denied' })
+    expect(getCurrentPages().map((p) => p.route.path)).toEqual([route])
+    expect(t.w.findAll(`[data-test="${row}"]`)).toHaveLength(1)
+    // Only what the replies lead to goes out: the student's balance once it has the record.
+    expect(t.service.paths().filter((p) => p !== '/api/member/getmoney')).toEqual([])
     // What the load left is gone: a pull-down asks the network.
     pullDownRefresh(getCurrentPages()[0])
     await flush()
-    expect(t.service.to(SIGNED_FEED)).toHaveLength(1)
-    expect(t.w.findAll('[data-test="card-shop"]').map((c) => c.text())).toEqual(['后发酒店'])
+    expect(t.service.to(list)).toHaveLength(1)
+    expect(t.w.findAll(`[data-test="${row}"]`)).toHaveLength(0)
   })
 
-  it('when the record says otherwise the other home\'s replies are never taken, and moving on drops them', async () => {
-    runPageScript({ token: 'tok-w', user: { ...worker, usertype: 2 }, replies: { '/api/member/getinfo': ok(worker) } })
-    const t = await startHome({ token: 'tok-w', userinfo: { ...worker, usertype: 2 } }, { '/api/member/getinfo': ok(worker) }, takeEarlyCalls(), { location: 'denied' })
-    expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/home/staff'])
-    // The worker home's own identical calls (a pull-down) still go to the network.
-    pullDownRefresh(getCurrentPages()[0])
+  it.each([
+    ['a worker', worker],
+    ['an employer', { ...worker, usertype: 3 }],
+  ])('when the record sent ahead is %s\'s, the student home gives way to the entry route, which restarts as the record says', async (_who, record) => {
+    const stored = { ...worker, usertype: 2 }
+    runPageScript({ token: 'tok-w', user: stored, replies: { '/api/member/getinfo': ok(record) } })
+    const t = await startHome({ token: 'tok-w', userinfo: stored }, { '/api/member/getinfo': ok(record) }, takeEarlyCalls(), { location: 'denied' })
     await flush()
-    expect(t.service.paths()).toEqual(['/api/member/getmoney', '/api/page/getjob', SIGNED_FEED])
-    // A later sign-in as a student reaches the student home with its own fresh calls.
-    navigateTo('/pages/home/ruleList')
-    reLaunch('/pages/home/student')
-    await flush()
-    expect(t.service.paths().slice(3)).toEqual(['/api/page/getjob', SIGNED_FEED, '/api/member/getinfo', '/api/member/getmsg', '/api/member/getmoney'])
+    const end = record.usertype === 3 ? 'pages/home/admin' : 'pages/home/staff'
+    expect(getCurrentPages().map((p) => p.route.path)).toEqual([end])
+    // The worker home's own calls go to the network: nothing sent for the student home is taken.
+    expect(t.service.to('/api/member/getinfo')).toHaveLength(1)
+    expect(t.service.to('/api/page/getjob')).toHaveLength(end === 'pages/home/admin' ? 2 : 1)
+  })
+
+  it('a refused or failed record sent ahead leaves the home to its own calls\' answers', async () => {
+    const record = { ...student, token: 'tok-s' }
+    const reply = (r: Promise<{ status: number; text: string }>): EarlyCall[] => [
+      { url: baseUrl + '/api/member/getinfo', body: '{}', reply: r, route: 'pages/home/student' },
+    ]
+    for (const r of [Promise.resolve({ status: 200, text: JSON.stringify(fail('请先登录')) }), Promise.reject(new TypeError('network'))]) {
+      r.catch(() => undefined)
+      installDoubles({ storage: { token: 'tok-s', userinfo: record } })
+      reLaunch('/pages/home/student')
+      await confirmHome(reply(r), 'pages/home/student')
+      expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/home/student'])
+    }
   })
 })
 
