@@ -2,7 +2,7 @@ import { mapReply } from './maps'
 import { serverPicture } from './pictures'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -232,8 +232,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
     sendJson(res, 200, { code: 1, info: '上传成功', data: { url } })
   }
 
-  // The built app's text files go out compressed, as a real web server would send them.
-  const gzipped = new Map<string, Buffer>()
+  // The built app's text files go out compressed, as a real web server would send them: Brotli at
+  // its best where the browser takes it (about a sixth smaller than gzip), gzip otherwise.
+  const packed = new Map<string, Buffer>()
+  const encoders = {
+    br: (data: Buffer) => brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+    gzip: (data: Buffer) => gzipSync(data, { level: 9 }),
+  }
   async function staticFile(req: IncomingMessage, res: ServerResponse, path: string) {
     const file = resolve(dist, '.' + (path.endsWith('/') ? path + 'index.html' : path))
     if (file !== dist && !file.startsWith(dist + sep)) throw new HttpError(403, 'forbidden')
@@ -242,11 +247,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<{ url: st
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream'
     const data = await readFile(file)
     const compressible = /^(text\/|application\/(javascript|json)|image\/svg)/.test(type)
-    if (compressible && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      const key = file + ':' + info.mtimeMs
-      let zipped = gzipped.get(key)
-      if (!zipped) gzipped.set(key, (zipped = gzipSync(data)))
-      return send(res, 200, zipped, type, { 'content-encoding': 'gzip', vary: 'accept-encoding' })
+    const accepted = String(req.headers['accept-encoding'] ?? '')
+    const encoding = !compressible ? null : /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null
+    if (encoding) {
+      const key = `${file}:${info.mtimeMs}:${encoding}`
+      let body = packed.get(key)
+      if (!body) packed.set(key, (body = encoders[encoding](data)))
+      return send(res, 200, body, type, { 'content-encoding': encoding, vary: 'accept-encoding' })
     }
     send(res, 200, data, type)
   }

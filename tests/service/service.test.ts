@@ -1,4 +1,5 @@
 import { request as rawRequest } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -271,6 +272,22 @@ describe('files', () => {
     expect((await picture('/app/help/other.png')).svg).toBe(unknown.svg)
     // Every name of the table draws (a glyph the set lacks would fail the request).
     for (const name of pictureNames()) expect(serverPicture(name), name).toMatch(/^<svg /)
+  })
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+  ] as const)('sends the app\'s files in the best coding the browser accepts: %s', async (accept, coding, decode) => {
+    const { hostname, port } = new URL(service.url)
+    const res = await new Promise<{ coding?: string; body: Buffer }>((ok, fail) => {
+      rawRequest({ hostname, port, path: '/', headers: { 'accept-encoding': accept } }, (r) => {
+        const parts: Buffer[] = []
+        r.on('data', (c: Buffer) => parts.push(c)).on('end', () => ok({ coding: r.headers['content-encoding'], body: Buffer.concat(parts) }))
+      }).on('error', fail).end()
+    })
+    expect(res.coding).toBe(coding)
+    expect(decode(res.body).toString()).toBe('<!doctype html><title>app</title>')
   })
 
   it.each([
