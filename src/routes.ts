@@ -3,25 +3,46 @@
 import { h, type Component } from 'vue'
 import { routeInfos, type RouteInfo } from '@/platform/routeTable'
 import { track } from '@/shell/lazy'
+import EntryPage from './pages/home/staff.vue'
 
-// Every page file, loaded on first use; the entry page comes with the app itself, saving a round trip.
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/staff.vue'])
-const entryPage = import.meta.glob<{ default: Component }>('./pages/home/staff.vue', { eager: true })
-for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(mod)
+type PageModule = { default: Component }
+type PageFiles = Record<string, () => Promise<PageModule>>
+
+// The homes the app starts at need no second round trip: the entry page comes with the app itself,
+// and the other two are named here, so that index.html can ask for their files ahead. Every other
+// page file is listed in a module of its own, asked for once the first screen is painted: the list
+// of all the pages' files is no part of the start.
+const homes: PageFiles = {
+  'pages/home/staff': () => Promise.resolve({ default: EntryPage }),
+  'pages/home/student': () => import('./pages/home/student.vue'),
+  'pages/home/admin': () => import('./pages/home/admin.vue'),
+}
+let files: Promise<PageFiles> | undefined
+
+/** The other pages' files; asked for once it has come, again after a failure. */
+export function pageFiles(): Promise<PageFiles> {
+  return (files ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (e: unknown) => {
+      files = undefined
+      throw e
+    },
+  ))
+}
 
 function withTitle(page: Component, title: string): Component {
   return { name: 'Placeholder', render: () => h(page, { title }) }
 }
 
 function loader(route: RouteInfo): () => Promise<Component> {
-  const file = pageFiles[`./${route.path}.vue`]
-  if (file) return () => file().then((m) => m.default)
-  return () => import('./components/PlaceholderPage.vue').then((m) => withTitle(m.default, route.title))
-}
-
-/** Whether the route has its own page file. */
-export function hasPage(route: RouteInfo): boolean {
-  return !!pageFiles[`./${route.path}.vue`]
+  const home = homes[route.path]
+  if (home) return () => home().then((m) => m.default)
+  return async () => {
+    const file = (await pageFiles())[`./${route.path}.vue`]
+    if (file) return (await file()).default
+    const m = await import('./components/PlaceholderPage.vue')
+    return withTitle(m.default, route.title)
+  }
 }
 
 const loaders = new Map<string, () => Promise<Component>>(routeInfos.map((r) => [r.path, loader(r)]))

@@ -25,6 +25,8 @@ export interface EarlyCall {
 declare global {
   interface Window {
     __earlyCalls?: unknown
+    /** Sends the calls now if the page script has not yet (it waits for the frame's paint). */
+    __sendEarly?: unknown
   }
 }
 
@@ -42,6 +44,16 @@ function isEarlyCall(c: unknown): c is EarlyCall {
 /** The calls the page script left, taken out of the window so that nothing else finds them. */
 export function takeEarlyCalls(): EarlyCall[] {
   if (typeof window === 'undefined') return []
+  // Our start can come before the frame's paint, with the app's code at hand; the calls go now.
+  const sendNow = window.__sendEarly
+  delete window.__sendEarly
+  if (typeof sendNow === 'function') {
+    try {
+      sendNow()
+    } catch {
+      /* the pages send their own */
+    }
+  }
   const calls = window.__earlyCalls
   delete window.__earlyCalls
   return Array.isArray(calls) ? calls.filter(isEarlyCall) : []

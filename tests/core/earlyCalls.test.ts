@@ -51,6 +51,11 @@ function runPageScript(opts: {
     return new Response(JSON.stringify(opts.replies?.[path] ?? ok(null)), { status: 200 })
   })
   new Function(pageScript)()
+  // The calls leave after the frame's first paint: nothing before.
+  const before = sent.length
+  if (before) throw new Error('the page script sent calls before the frame painted')
+  const go = window.__sendEarly
+  if (typeof go === 'function') go()
   return sent
 }
 
@@ -59,6 +64,7 @@ afterEach(() => {
   vi.restoreAllMocks()
   localStorage.clear()
   delete window.__earlyCalls
+  delete window.__sendEarly
   document.documentElement.className = ''
   document.documentElement.removeAttribute('style')
   document.head.querySelectorAll('link').forEach((l) => l.remove())
@@ -147,6 +153,28 @@ describe('calls sent ahead by index.html', () => {
   ])('a guest\'s calls are sent ahead, and the frame shows, at %s', (_n, opts) => {
     expect(runPageScript(opts).map((s) => s.path)).toEqual(['/api/page/getjob', GUEST_FEED])
     expect(framed()).toBe(true)
+  })
+
+  it('they wait for the frame\'s first paint, or leave when the app\'s start takes them first; never twice', async () => {
+    const sent: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      sent.push(url.slice(baseUrl.length))
+      return new Response(JSON.stringify(ok(null)))
+    })
+    history.replaceState(null, '', '#/')
+    new Function(pageScript)()
+    expect(sent).toEqual([])
+    expect(takeEarlyCalls().map((c) => c.url.slice(baseUrl.length))).toEqual(['/api/page/getjob', GUEST_FEED])
+    await new Promise((r) => setTimeout(r, 150))
+    expect(sent).toEqual(['/api/page/getjob', GUEST_FEED])
+
+    delete window.__earlyCalls
+    sent.length = 0
+    new Function(pageScript)()
+    await new Promise((r) => setTimeout(r, 150))
+    expect(sent).toEqual(['/api/page/getjob', GUEST_FEED])
+    expect(takeEarlyCalls()).toHaveLength(2)
+    expect(sent).toHaveLength(2)
   })
 
   it('a token stored as plain text is sent as the page reads it', () => {
