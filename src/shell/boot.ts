@@ -57,9 +57,11 @@ async function askConsent() {
 }
 
 // That home's files (index.html preloads them) are made ready before the stack is mounted, so
-// that it draws in the same task, with no empty page between.
-const route = home ? findRoute(home) : undefined
-const ready = route ? loadPage(route).catch(() => undefined) : undefined
+// that it draws in the same task, with no empty page between. The page of any other address is
+// asked for now as well, while the frame paints.
+const route = findRoute(home ?? initialUrl().slice(1).split('?')[0])
+const loading = route ? loadPage(route).catch(() => undefined) : undefined
+const ready = home ? loading : undefined
 
 if (consent) void askConsent()
 else {

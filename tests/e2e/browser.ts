@@ -121,6 +121,8 @@ export async function signIn(s: AppSession, phone: string, home: string): Promis
   await onTop(s, 'pages/login/index')
   // type=1 opens the register card; the password way is on the login card.
   const toLogin = s.page.locator('.btn-to-login')
+  // The page's own code may still be on its way when its host is shown.
+  await s.page.locator('.btn-to-login:visible, .btn-login:visible').first().waitFor()
   if (await toLogin.isVisible()) await toLogin.click()
   await s.page.locator('.phone-input').fill(phone)
   await s.page.locator('.pwd-input').fill('123456')
