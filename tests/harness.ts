@@ -19,6 +19,7 @@ import {
   type PageEntry,
 } from '@/platform/navigation'
 import { pendingPageLoads } from '@/shell/lazy'
+import { framePainted } from '@/shell/afterPaint'
 import { onLoad } from '@/platform/page'
 import { overridePage } from '@/routes'
 import { asRouteUrl, type RouteUrl } from '@/platform/routeTable'
@@ -123,9 +124,11 @@ export function installDoubles(opts: HarnessOptions = {}) {
 }
 
 /** Lets requests, page loads and the steps they start run to rest. */
-export async function flush(rounds = 6): Promise<void> {
+export async function flush(rounds = 6, opts: { painted?: boolean } = {}): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     if (pendingPageLoads.size) await Promise.all([...pendingPageLoads])
+    // A round is a painted frame, unless the test holds the paint back: what waits for one runs.
+    if (opts.painted !== false) framePainted()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
     await nextTick()

@@ -10,6 +10,7 @@ import { LoginPrompt } from '@/utils/public'
 import { useShare } from '@/utils/share'
 import { appPic, serverPic } from '@/utils/pictures'
 import { useEmployerMenuData } from '@/menus/drawerData'
+import { firstScreen } from '@/shell/firstScreen'
 import { fetchJobTypes, fetchUnread, locate } from './homeCalls'
 import { createWorkerSearch, type WorkerCard } from './workerSearch'
 import { sameCode, text } from '@/model/loose'
@@ -118,8 +119,11 @@ export function useEmployerHome() {
 
   useShare()
 
+  // Eight worker rows fill a phone's first screen.
+  const rows = firstScreen(search.workers, 8)
+
   return {
-    token, avatarSrc, city, unread, storedUser, search, searchShown, searchUsed, drawerShown, drawerUsed, menu,
+    token, avatarSrc, city, unread, storedUser, search, rows, searchShown, searchUsed, drawerShown, drawerUsed, menu,
     chipRows, isActive, openWorker, openPublish, openNews, openDrawer, doSearch, resetSearch,
   }
 }

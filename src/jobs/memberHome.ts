@@ -11,6 +11,7 @@ import { buildUrl, encodeRecord } from '@/utils/query'
 import { LoginPrompt, anewLogin } from '@/utils/public'
 import { useShare } from '@/utils/share'
 import { useDrawerData } from '@/menus/drawerData'
+import { firstScreen } from '@/shell/firstScreen'
 import { cardLines, useJobFeed, type FeedItem } from './jobFeed'
 import { consultCall, fetchJobTypes, fetchRecord, fetchTodayJobs, fetchUnread, locate } from './homeCalls'
 import { sameCode, type Loose } from '@/model/loose'
@@ -70,7 +71,8 @@ export function useMemberHome(kind: MemberKind) {
       if (!worker || tokenId.value) anewLogin(info)
     },
   })
-  const cards = computed(() => feed.items.value.map((item) => ({ item, lines: cardLines(item, kind) })))
+  // Four job cards fill a phone's first screen.
+  const cards = firstScreen(computed(() => feed.items.value.map((item) => ({ item, lines: cardLines(item, kind) }))), 4)
 
   // Each chip keeps its place in the whole list: the scroll offset is measured by it.
   const chipRows = computed(() =>

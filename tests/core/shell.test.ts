@@ -17,7 +17,7 @@ async function startShell(storage: Record<string, unknown> = {}) {
   useUpdate({ AppUpdateCheck: check })
   reLaunch('/pages/home/ruleList')
   const w = mount(App)
-  await flush()
+  await flush(6, { painted: false })
   // The shell's own work starts once the first screen has been painted.
   expect(check).not.toHaveBeenCalled()
   expect(d.media.created).toEqual([])
