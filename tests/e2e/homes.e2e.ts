@@ -42,30 +42,52 @@ describe('homes', () => {
 })
 
 describe('the entry frame', () => {
-  // The parts of the frame and the mounted home's parts that stand in their place.
-  const parts: [string, string][] = [
+  // The parts of each home's frame and the mounted home's parts that stand in their place.
+  const title: [string, string][] = [
     ['.lz-frame-title', '.home-title'],
     ['.lz-frame-avatar', '[data-test="home-avatar"]'],
     ['.lz-frame-city', '[data-test="home-city"]'],
     ['.lz-frame-news', '.home-title-news-icon'],
-    ['.lz-frame-input', '.search-input'],
-    ['.lz-frame-input input', '.search-input-field'],
-    ['.lz-frame-near', '.home-near'],
-    ['.lz-frame-tabs span:nth-child(2)', '.tab-strip .tab:nth-child(2)'],
-    ['.lz-frame-chips + .lz-frame-chips', '.home-chips + .home-chips'],
-    ['.lz-frame-card', '[data-test="job-card"]'],
+  ]
+  const homes: [string, string | undefined, string, [string, string][]][] = [
+    ['a guest', undefined, '请输入用工单位名称', [
+      ...title,
+      ['.lz-frame-input', '.search-input'],
+      ['.lz-for-staff', '.search-input-field'],
+      ['.lz-frame-near', '.home-near'],
+      ['.lz-frame-tabs span:nth-child(2)', '.tab-strip .tab:nth-child(2)'],
+      ['.lz-frame-chips + .lz-frame-chips', '.home-chips + .home-chips'],
+      ['.lz-frame-card', '[data-test="job-card"]'],
+    ]],
+    ['the demo student', '13800000002', '请输入酒店名称', [
+      ...title,
+      ['.lz-frame-input', '.search-input'],
+      ['.lz-for-student', '.search-input-field'],
+      ['.lz-frame-near', '.home-near'],
+      ['.lz-frame-one', '.home-chips'],
+      ['.lz-frame-one span', '.home-chip'],
+      ['.lz-frame-card', '[data-test="job-card"]'],
+    ]],
+    ['the demo employer', '13800000003', '请选择搜索条件', [
+      ...title,
+      ['.lz-frame-input', '.admin-search'],
+      ['.lz-frame-chips', '.admin-chip-row'],
+      ['.lz-frame-chips + .lz-frame-chips', '.admin-chip-row + .admin-chip-row'],
+      ['.lz-frame-rows i', '[data-test="worker-card"]'],
+    ]],
   ]
   const boxes = (s: Awaited<ReturnType<typeof openApp>>, sels: string[]) =>
     s.page.evaluate((list) => list.map((sel) => {
-      const el = document.querySelector(sel)
-      if (!el || getComputedStyle(el).display === 'none') return null
+      const el = [...document.querySelectorAll(sel)].find((e) => getComputedStyle(e).display !== 'none')
+      if (!el) return null
       const r = el.getBoundingClientRect()
       return [r.x, r.y, r.width, r.height].map(Math.round)
     }), sels)
 
-  it('paints before the app\'s code arrives, and the mounted home draws every part in its place', async () => {
+  it.each(homes)('for %s, paints before the app\'s code arrives, and the mounted home draws every part in its place', async (_who, phone, hint, parts) => {
     const s = await openApp()
     try {
+      if (phone) await storeSession(s, phone)
       const held: { continue(): Promise<void> }[] = []
       let release = false
       await s.page.route(/\/assets\/.*\.js$/, (r) => (release ? r.continue() : void held.push(r)))
@@ -75,10 +97,11 @@ describe('the entry frame', () => {
       const frame = await boxes(s, parts.map((p) => p[0]))
       expect(frame.every((b) => b !== null)).toBe(true)
       expect(await s.page.locator('.lz-frame-city').textContent()).toBe('西安市')
+      expect(await s.page.locator('.lz-frame-hint:visible').textContent()).toBe(hint)
 
       release = true
       for (const r of held) await r.continue()
-      await s.page.locator('[data-test="job-card"]').first().waitFor()
+      await s.page.locator('[data-test="job-card"], [data-test="worker-card"]').first().waitFor()
       expect(await boxes(s, parts.map((p) => p[1]))).toEqual(frame)
       expect(await s.page.locator('.lz-frame').count()).toBe(0)
     } finally {
