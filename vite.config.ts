@@ -119,15 +119,8 @@ function entryFrame(): Plugin {
         const boot = files(chunkOf(/\/src\/shell\/boot\.ts$/)?.fileName)
         const preloads = boot.js.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`)
         const sheets = boot.css.map((f) => `<link rel="stylesheet" crossorigin href="${f}">`)
-        // The homes a stored record may restart the app at: the page script preloads the one it expects.
-        const homes: Record<string, string[]> = {}
-        for (const home of ['pages/home/student', 'pages/home/admin']) {
-          const f = files(chunkOf(new RegExp(`/src/${home}\\.vue$`))?.fileName)
-          if (f.js.length) homes[home] = [...f.js, ...f.css]
-        }
         const scripts: string[] = []
         const rest = html
-          .replace('/*home files*/ {}', JSON.stringify(homes))
           .replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
             sheets.unshift(link.trim())
             return ''

@@ -3,19 +3,20 @@
 import { h, type Component } from 'vue'
 import { routeInfos, type RouteInfo } from '@/platform/routeTable'
 import { track } from '@/shell/lazy'
-import EntryPage from './pages/home/staff.vue'
+import StaffHome from './pages/home/staff.vue'
+import StudentHome from './pages/home/student.vue'
+import EmployerHome from './pages/home/admin.vue'
 
 type PageModule = { default: Component }
 type PageFiles = Record<string, () => Promise<PageModule>>
 
-// The homes the app starts at need no second round trip: the entry page comes with the app itself,
-// and the other two are named here, so that index.html can ask for their files ahead. Every other
-// page file is listed in a module of its own, asked for once the first screen is painted: the list
-// of all the pages' files is no part of the start.
+// The three homes the app starts at come with the app itself: a signed-in student or employer waits
+// for no file of their own. Every other page file is listed in a module of its own, asked for once
+// the first screen is painted: the list of all the pages' files is no part of the start.
 const homes: PageFiles = {
-  'pages/home/staff': () => Promise.resolve({ default: EntryPage }),
-  'pages/home/student': () => import('./pages/home/student.vue'),
-  'pages/home/admin': () => import('./pages/home/admin.vue'),
+  'pages/home/staff': () => Promise.resolve({ default: StaffHome }),
+  'pages/home/student': () => Promise.resolve({ default: StudentHome }),
+  'pages/home/admin': () => Promise.resolve({ default: EmployerHome }),
 }
 let files: Promise<PageFiles> | undefined
 

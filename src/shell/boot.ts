@@ -56,9 +56,8 @@ async function askConsent() {
   dialog.mount('#app')
 }
 
-// That home's files (index.html preloads them) are made ready before the stack is mounted, so
-// that it draws in the same task, with no empty page between. The page of any other address is
-// asked for now as well, while the frame paints.
+// That home is made ready before the stack is mounted, so that it draws in the same task, with no
+// empty page between. The page of any other address is asked for now as well, while the frame paints.
 const route = findRoute(home ?? initialUrl().slice(1).split('?')[0])
 const loading = route ? loadPage(route).catch(() => undefined) : undefined
 const ready = home ? loading : undefined

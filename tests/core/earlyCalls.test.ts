@@ -191,7 +191,7 @@ describe('calls sent ahead for the home a stored record points to', () => {
     ['a student', student, '/pages/home/student', []],
     // The employer home asks for no record; the start reads the one sent with its calls.
     ['an employer', employer, '/pages/home/admin', [{ path: '/api/member/getinfo', body: { token: 'tok-e' } }]],
-  ] as const)('for %s they are that home\'s own load calls only; the build names the files to preload', async (_who, user, url, more) => {
+  ] as const)('for %s they are that home\'s own load calls only, and no file is asked for', async (_who, user, url, more) => {
     const storage = { token: user.token, userinfo: user }
     // Without a fix: the fix's second feed is not a load call.
     const home = await startHome(storage, {}, null, { url, location: 'denied' })
@@ -200,7 +200,7 @@ describe('calls sent ahead for the home a stored record points to', () => {
     home.w.unmount()
     const sent = runPageScript({ token: user.token, user })
     expect(sent).toEqual([...homeOwn, ...more])
-    // The build fills in the files; the source names none.
+    // The three homes come with the app's own code.
     expect(document.head.querySelectorAll('link')).toHaveLength(0)
   })
 
