@@ -1,18 +1,7 @@
 import { describe, it, expect, afterAll, beforeEach, afterEach } from 'vitest'
-import { openApp, closeBrowser, type AppSession, top, onTop } from './browser'
+import { openApp, closeBrowser, type AppSession, top, onTop, signIn as signInAt } from './browser'
 
-/** Signs in on the login page by password and waits for the worker home. */
-async function signIn(s: AppSession, phone: string) {
-  await s.open('pages/login/index?type=1')
-  await onTop(s, 'pages/login/index')
-  // type=1 opens the register card; the password way is on the login card.
-  const toLogin = s.page.locator('.btn-to-login')
-  if (await toLogin.isVisible()) await toLogin.click()
-  await s.page.locator('.phone-input').fill(phone)
-  await s.page.locator('.pwd-input').fill('123456')
-  await s.page.locator('.btn-login').click()
-  await onTop(s, 'pages/home/staff')
-}
+const signIn = (s: AppSession, phone: string) => signInAt(s, phone, 'pages/home/staff')
 
 /** Opens an hourly job of 曲江雅居酒店 from the feed of the worker home. */
 async function openHourlyJob(s: AppSession) {

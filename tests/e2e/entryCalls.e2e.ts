@@ -1,13 +1,13 @@
 // The calls of one opening in Chromium: the signed-in demo student opens the app at the entry
-// route, whose calls leave from index.html ahead of the app, and is restarted at the student
-// home. Each call is asked as often as the two homes' loads ask it, and never twice for one load.
+// route and starts at the student home, whose calls leave from index.html ahead of the app. Each
+// call is asked as often as that home's load asks it, and never twice for one load.
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, storeSession } from './browser'
 
 afterAll(() => closeBrowser())
 
 describe('calls of the entry route', () => {
-  it('the demo student opening the app asks each call only as often as the two homes load it', async () => {
+  it('the demo student opening the app asks each call only as often as the student home loads it', async () => {
     const s = await openApp()
     try {
       await storeSession(s, '13800000002')
@@ -31,14 +31,14 @@ describe('calls of the entry route', () => {
       const count: Record<string, number> = {}
       for (const c of calls) count[c] = (count[c] ?? 0) + 1
       expect(count).toEqual({
-        // worker home's load (sent ahead by index.html) + the student home's load
-        '/api/page/getjob': 2,
-        '/api/member/getinfo': 2,
-        '/api/member/getmsg': 2,
-        // the balance once each home has the record
-        '/api/member/getmoney': 2,
-        // worker home's signed-in feed; student feed before and after the fix
-        '/api/order/getjoblist': 3,
+        // the student home's load, sent ahead by index.html; its record also confirms the home
+        '/api/page/getjob': 1,
+        '/api/member/getinfo': 1,
+        '/api/member/getmsg': 1,
+        // the balance once the home has the record
+        '/api/member/getmoney': 1,
+        // the student feed before and after the fix
+        '/api/order/getjoblist': 2,
         '/api/order/nowJob': 1,
       })
       expect(policy).toEqual([])
