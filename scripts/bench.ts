@@ -4,8 +4,8 @@
 // painted frame that shows a job card or worker row, and the longest task; medians, each with its
 // ratio to the bare page's first paint. Then the bytes of the entry route and every route's own chunk.
 //
-// Every home is opened as the app starts: at the entry route, a signed-in user following the
-// restart to their own home.
+// Every home is opened as the app starts: at the entry route, where a signed-in student or employer
+// starts at their own home.
 import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
