@@ -7,16 +7,15 @@ import StaffHome from './pages/home/staff.vue'
 import StudentHome from './pages/home/student.vue'
 import EmployerHome from './pages/home/admin.vue'
 
-type PageModule = { default: Component }
-type PageFiles = Record<string, () => Promise<PageModule>>
+type PageFiles = Record<string, () => Promise<{ default: Component }>>
 
 // The three homes the app starts at come with the app itself: a signed-in student or employer waits
 // for no file of their own. Every other page file is listed in a module of its own, asked for once
 // the first screen is painted: the list of all the pages' files is no part of the start.
-const homes: PageFiles = {
-  'pages/home/staff': () => Promise.resolve({ default: StaffHome }),
-  'pages/home/student': () => Promise.resolve({ default: StudentHome }),
-  'pages/home/admin': () => Promise.resolve({ default: EmployerHome }),
+const homes: Record<string, Component> = {
+  'pages/home/staff': StaffHome,
+  'pages/home/student': StudentHome,
+  'pages/home/admin': EmployerHome,
 }
 let files: Promise<PageFiles> | undefined
 
@@ -37,7 +36,7 @@ function withTitle(page: Component, title: string): Component {
 
 function loader(route: RouteInfo): () => Promise<Component> {
   const home = homes[route.path]
-  if (home) return () => home().then((m) => m.default)
+  if (home) return () => Promise.resolve(home)
   return async () => {
     const file = (await pageFiles())[`./${route.path}.vue`]
     if (file) return (await file()).default

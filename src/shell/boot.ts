@@ -6,7 +6,7 @@ import { createApp, h } from 'vue'
 import App from '@/App.vue'
 import { needsConsent, acceptConsent, quitApp } from '@/platform/consent'
 import { reLaunch } from '@/platform/navigation'
-import { entryRoute, findRoute } from '@/platform/routeTable'
+import { entryRoute, findRoute, type RoutePath, type RouteUrl } from '@/platform/routeTable'
 import { loadPage } from '@/routes'
 import { useHttp, webHttp } from '@/platform/http'
 import { attachHistory, initialUrl } from './history'
@@ -21,19 +21,22 @@ const early = consent ? [] : sentAhead
 
 // A signed-in student or employer opening the app at its entry starts at their own home, the one
 // index.html sent the calls for, instead of passing through the worker home's restart.
-const home = sentHome(early)
-const entryUrl = `/${entryRoute}` as const
+const sent = sentHome(early)
+function firstPage(): { url: RouteUrl; home?: RoutePath } {
+  const address = initialUrl()
+  return sent && address === `/${entryRoute}` ? { url: `/${sent}`, home: sent } : { url: address }
+}
 
 function start() {
-  const url = initialUrl()
-  const first = home && url === entryUrl ? home : undefined
-  reLaunch(first ? `/${first}` : url)
+  // Read again here: the address may have changed before the history mirror listens.
+  const { url, home } = firstPage()
+  reLaunch(url)
   // The entry page's load step takes the replies of the calls index.html sent ahead, and so does
   // the home they were sent for; any other move makes the rest stale.
   useHttp(earlyTransport(webHttp, early))
   attachHistory()
   createApp(App).mount('#app')
-  if (first) void confirmHome(early, first)
+  if (home) void confirmHome(early, home)
 }
 
 async function askConsent() {
@@ -56,17 +59,12 @@ async function askConsent() {
   dialog.mount('#app')
 }
 
-// That home is made ready before the stack is mounted, so that it draws in the same task, with no
-// empty page between. The page of any other address is asked for now as well, while the frame paints.
-const route = findRoute(home ?? initialUrl().slice(1).split('?')[0])
-const loading = route ? loadPage(route).catch(() => undefined) : undefined
-const ready = home ? loading : undefined
+// The first page is asked for now, while the frame paints. A home comes with this chunk, so it is
+// ready before the stack is mounted and draws in the mount's own task, with no empty page between.
+const firstRoute = findRoute(firstPage().url.split('?')[0])
+if (firstRoute) loadPage(firstRoute).catch(() => undefined)
 
 if (consent) void askConsent()
-else {
-  void Promise.resolve(ready).then(() => {
-    // The frame is on screen already when the code came after it, as on a slow network.
-    if (performance.getEntriesByName('first-contentful-paint').length) setTimeout(start, 0)
-    else afterPaint(start)
-  })
-}
+// The frame is on screen already when the code came after it, as on a slow network.
+else if (performance.getEntriesByName('first-contentful-paint').length) setTimeout(start, 0)
+else afterPaint(start)
